@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+
+/** The service's handle of one requested banner. */
+export interface BannerHandle {
+  readonly id: number;
+}
+
+/** The service's handle of one loaded interstitial. */
+export interface InterstitialHandle {
+  readonly id: number;
+}
+
+export interface BannerRequest {
+  readonly adUnitId: string;
+  readonly width: 320;
+  readonly height: 50;
+  readonly bannerLoaded: (handle: BannerHandle) => void;
+  readonly bannerFailed: (handle: BannerHandle, error: unknown) => void;
+}
+
+export interface InterstitialRequest {
+  readonly adUnitId: string;
+  readonly interstitialLoaded: (handle: InterstitialHandle) => void;
+  readonly interstitialFailed: (error: unknown) => void;
+}
+
+/**
+ * The advertising service. Every request uses the default ad request (no keywords,
+ * content address, extras or targeting). Events arrive later, never inside the call.
+ */
+export interface AdService {
+  /** Starts the service; nobody waits for or reads the result. */
+  initialise(): Promise<unknown>;
+  /** Registers the banner and sends its load request; exactly one of its handlers follows. */
+  requestBanner(request: BannerRequest): BannerHandle;
+  /** The banner's view: empty until loaded, the ad once loaded, empty once released. */
+  bannerView(handle: BannerHandle): ReactElement;
+  /** Forgets and frees the banner; it is never shown again. */
+  releaseAd(handle: BannerHandle): void;
+  /** Sends the load request of one interstitial; exactly one of its handlers follows. */
+  requestInterstitial(request: InterstitialRequest): void;
+  /** Shows a loaded interstitial full-screen; never fails and nobody waits for it. */
+  showInterstitial(handle: InterstitialHandle): void;
+}
+
+let bound: AdService | null = null;
+
+/** Set once by start-up (or by a test) before any screen exists. */
+export function bindAdService(service: AdService): void {
+  bound = service;
+}
+
+export function adService(): AdService {
+  if (bound === null) throw new Error('The ad service is used before start-up bound it');
+  return bound;
+}

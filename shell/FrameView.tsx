@@ -1,0 +1,303 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenFrame } from './Screen';
+import { useStackEntry } from './stackContext';
+import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
+
+const DRAWER_MAX_WIDTH = 304;
+const EDGE_WIDTH = 20;
+const DRAWER_MS = 250;
+
+/** Draws a screen's frame: title bar, body, side drawer, bottom bar, background. */
+export function FrameView({ frame }: { frame: ScreenFrame }) {
+  const entry = useStackEntry();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = frame.drawer !== undefined;
+
+  const openRef = useRef(drawerOpen);
+  openRef.current = drawerOpen;
+  useEffect(() => {
+    if (!hasDrawer) return undefined;
+    entry.setDrawerControl({ isOpen: () => openRef.current, close: () => setDrawerOpen(false) });
+    return () => entry.setDrawerControl(null);
+  }, [entry, hasDrawer]);
+
+  const background = frame.background;
+  return (
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: typeof background === 'string' ? background : colours.canvas },
+      ]}
+    >
+      {background !== undefined && typeof background !== 'string' ? (
+        <View style={StyleSheet.absoluteFill}>{background}</View>
+      ) : null}
+      {frame.titleBar ? (
+        <TitleBar
+          topInset={insets.top}
+          leading={
+            hasDrawer ? (
+              <IconButton label="Open navigation menu" onPress={() => setDrawerOpen(true)}>
+                <MenuGlyph />
+              </IconButton>
+            ) : entry.isBottom ? null : (
+              <IconButton label="Back" onPress={entry.back}>
+                <BackGlyph />
+              </IconButton>
+            )
+          }
+        />
+      ) : null}
+      <View
+        style={[
+          styles.body,
+          !frame.titleBar && { paddingTop: insets.top },
+          frame.bottomBar === undefined && { paddingBottom: insets.bottom },
+        ]}
+      >
+        {frame.body}
+      </View>
+      {frame.bottomBar !== undefined ? (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <View style={styles.bottomBar} testID="bottom-bar">
+            {frame.bottomBar}
+          </View>
+        </View>
+      ) : null}
+      {hasDrawer ? (
+        <Drawer
+          open={drawerOpen}
+          width={drawerWidth}
+          topInset={insets.top}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+        >
+          {frame.drawer}
+        </Drawer>
+      ) : null}
+    </View>
+  );
+}
+
+function TitleBar({ topInset, leading }: { topInset: number; leading: ReactNode }) {
+  return (
+    <View style={[styles.titleBar, { paddingTop: topInset }]}>
+      <View style={styles.titleRow}>
+        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
+          {TITLE}
+        </Text>
+        <View style={styles.leading}>{leading}</View>
+      </View>
+    </View>
+  );
+}
+
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Three white strokes: the standard drawer button. */
+function MenuGlyph() {
+  return (
+    <View style={styles.menuGlyph}>
+      <View style={styles.stroke} />
+      <View style={styles.stroke} />
+      <View style={styles.stroke} />
+    </View>
+  );
+}
+
+/** A left arrow made of a shaft and a chevron. */
+function BackGlyph() {
+  return (
+    <View style={styles.backGlyph}>
+      <View style={styles.backShaft} />
+      <View style={[styles.backHead, styles.backHeadUp]} />
+      <View style={[styles.backHead, styles.backHeadDown]} />
+    </View>
+  );
+}
+
+function Drawer({
+  open,
+  width,
+  topInset,
+  onOpen,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  width: number;
+  topInset: number;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [visible, setVisible] = useState(open);
+  useEffect(() => {
+    if (open) setVisible(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setVisible(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const edgeSwipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx > 24) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  const swipeBack = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx < -24) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <>
+      {!visible ? (
+        <View style={[styles.edge, { top: topInset + TITLE_BAR_HEIGHT }]} {...edgeSwipe.panHandlers} />
+      ) : null}
+      {visible ? (
+        <View style={StyleSheet.absoluteFill} {...swipeBack.panHandlers}>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              style={[StyleSheet.absoluteFill, styles.scrim]}
+              onPress={onClose}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="side-drawer"
+            role="navigation"
+            style={[
+              styles.drawer,
+              {
+                width,
+                transform: [
+                  {
+                    translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+                  },
+                ],
+              },
+            ]}
+          >
+            {children}
+          </Animated.View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  titleBar: {
+    backgroundColor: colours.blueAccent,
+    elevation: 4,
+    shadowColor: colours.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  titleRow: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
+  title: {
+    color: colours.white,
+    fontSize: 20,
+    fontWeight: '500',
+    textAlign: 'center',
+    marginHorizontal: 72,
+  },
+  leading: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  menuGlyph: { width: 18, height: 12, justifyContent: 'space-between' },
+  stroke: { height: 2, backgroundColor: colours.white },
+  backGlyph: { width: 16, height: 16, justifyContent: 'center' },
+  backShaft: { height: 2, backgroundColor: colours.white },
+  backHead: {
+    position: 'absolute',
+    left: -1,
+    width: 10,
+    height: 2,
+    backgroundColor: colours.white,
+  },
+  backHeadUp: { top: 4, transform: [{ rotate: '-45deg' }] },
+  backHeadDown: { bottom: 4, transform: [{ rotate: '45deg' }] },
+  body: { flex: 1 },
+  bottomBar: {
+    height: BOTTOM_BAR_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_WIDTH },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  drawer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: colours.white,
+    elevation: 16,
+    shadowColor: colours.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+
+/**
+ * A screen object: carries no fields, only says which state class it places.
+ * Every navigation pushes a newly made one.
+ */
+export abstract class Screen {
+  abstract createState(): ScreenState;
+}
+
+/** What a placed state may ask of the stack entry that holds it. */
+export interface StateHost {
+  push(screen: Screen): void;
+  scheduleRender(): void;
+}
+
+/** What a render returns: a frame of the screen's own, or a screen embedded in its place. */
+export type ScreenContent = ScreenFrame | Screen;
+
+export interface ScreenFrame {
+  readonly kind: 'frame';
+  /** Title bar "Zezirevodov" with its leading control. */
+  readonly titleBar: boolean;
+  /** The side drawer's content, when the frame carries one. */
+  readonly drawer?: ReactNode;
+  readonly body: ReactNode;
+  /** Content of the 50-unit bottom bar, when the frame carries one. */
+  readonly bottomBar?: ReactNode;
+  /** A colour, or a layer drawn behind the whole screen. */
+  readonly background?: string | ReactNode;
+}
+
+export function frame(parts: Omit<ScreenFrame, 'kind'>): ScreenFrame {
+  return { kind: 'frame', ...parts };
+}
+
+/**
+ * The fields and hooks of one placed screen. The shell alone runs the hooks:
+ * onCreate, onAttach, then render any number of times, then onDispose once.
+ */
+export abstract class ScreenState {
+  mounted = false;
+  private _host: StateHost | null = null;
+
+  onCreate(): void {}
+  onAttach(): void {}
+  abstract render(): ScreenContent;
+  onDispose(): void {}
+
+  /** Runs `change` now and renders at the next frame; a no-op once disposed. */
+  refresh(change?: () => void): void {
+    if (!this.mounted || this._host === null) return;
+    change?.();
+    this._host.scheduleRender();
+  }
+
+  /** Pushes a new screen on top of the stack, at the next frame. */
+  protected push(screen: Screen): void {
+    this._host?.push(screen);
+  }
+
+  /** @internal Called by the shell only. */
+  _place(host: StateHost): void {
+    this._host = host;
+    this.mounted = true;
+    this.onCreate();
+    this.onAttach();
+  }
+
+  /** @internal Called by the shell only. */
+  _dispose(): void {
+    if (!this.mounted) return;
+    this.onDispose();
+    this.mounted = false;
+    this._host = null;
+  }
+}

@@ -1,0 +1,41 @@
+/** What the back action did, so that a platform source can keep its own record in step. */
+export type BackOutcome = 'closedDrawer' | 'removedTop' | 'leftApp';
+
+export interface BackActionTarget {
+  /** Runs the back action on the stack. */
+  back(): BackOutcome;
+  /** How many entries the stack holds, counting none that is leaving. */
+  depth(): number;
+}
+
+/**
+ * A platform's source of back actions (Android's hardware back, the browser's history
+ * and Escape key). It is told of every push so it can keep its own record in step.
+ */
+export interface BackActionSource {
+  attach(target: BackActionTarget): () => void;
+  pushed(depth: number): void;
+  /** The back control of the title bar was pressed. */
+  backControl(): void;
+}
+
+/** Back actions come only from direct calls (tests, or a platform with nothing to listen to). */
+export function directBackSource(): BackActionSource & { press(): BackOutcome } {
+  let target: BackActionTarget | null = null;
+  return {
+    attach(t) {
+      target = t;
+      return () => {
+        target = null;
+      };
+    },
+    pushed() {},
+    backControl() {
+      target?.back();
+    },
+    press() {
+      if (target === null) throw new Error('No screen stack is attached');
+      return target.back();
+    },
+  };
+}

@@ -12,7 +12,10 @@ export interface Subscription {
 /** A stream shared by every subscriber; values may repeat, and it may deliver errors. */
 export interface KindStream {
   /** A subscriber with no error handler leaves stream errors unhandled; it stays subscribed. */
-  subscribe(onValue: (kind: ConnectionKind) => void, onError?: (error: unknown) => void): Subscription;
+  subscribe(
+    onValue: (kind: ConnectionKind) => void,
+    onError?: (error: unknown) => void,
+  ): Subscription;
 }
 
 export interface ConnectivityMonitor {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface WaveIndicatorProps {
@@ -20,8 +20,13 @@ export function waveFactor(index: number, t: number): number {
  * A row of bars stretching vertically in a wave that runs from the leftmost bar to the
  * right: each bar follows its left neighbour a tenth of a period later.
  */
-export function WaveIndicator({ colourOf, count = 5, size = 50, periodMs = 1200 }: WaveIndicatorProps) {
-  const phase = useRef(new Animated.Value(0)).current;
+export function WaveIndicator({
+  colourOf,
+  count = 5,
+  size = 50,
+  periodMs = 1200,
+}: WaveIndicatorProps) {
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(phase, {

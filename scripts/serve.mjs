@@ -41,5 +41,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8080);
   const server = await serve(folder, port);
   const { port: bound } = server.address();
-  console.log(`Zezirevodov is served at http://127.0.0.1:${bound}/ (open it at phone size, 360 x 740)`);
+  console.log(
+    `Zezirevodov is served at http://127.0.0.1:${bound}/ (open it at phone size, 360 x 740)`,
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -27,13 +27,11 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
 
-  const openRef = useRef(drawerOpen);
-  openRef.current = drawerOpen;
   useEffect(() => {
     if (!hasDrawer) return undefined;
-    entry.setDrawerControl({ isOpen: () => openRef.current, close: () => setDrawerOpen(false) });
+    entry.setDrawerControl({ isOpen: () => drawerOpen, close: () => setDrawerOpen(false) });
     return () => entry.setDrawerControl(null);
-  }, [entry, hasDrawer]);
+  }, [entry, hasDrawer, drawerOpen]);
 
   const background = frame.background;
   return (
@@ -164,17 +162,18 @@ function Drawer({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [visible, setVisible] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The layer stays up while it slides out, and goes once it has settled closed.
+  const [settledClosed, setSettledClosed] = useState(!open);
+  const visible = open || !settledClosed;
   useEffect(() => {
-    if (open) setVisible(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setVisible(false);
+      if (finished) setSettledClosed(!open);
     });
     return () => animation.stop();
   }, [open, progress]);
@@ -203,7 +202,10 @@ function Drawer({
   return (
     <>
       {!visible ? (
-        <View style={[styles.edge, { top: topInset + TITLE_BAR_HEIGHT }]} {...edgeSwipe.panHandlers} />
+        <View
+          style={[styles.edge, { top: topInset + TITLE_BAR_HEIGHT }]}
+          {...edgeSwipe.panHandlers}
+        />
       ) : null}
       {visible ? (
         <View style={StyleSheet.absoluteFill} {...swipeBack.panHandlers}>
@@ -224,7 +226,10 @@ function Drawer({
                 width,
                 transform: [
                   {
-                    translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-width, 0],
+                    }),
                   },
                 ],
               },

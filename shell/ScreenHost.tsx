@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { FrameView } from './FrameView';
 import { Screen, type ScreenContent, type ScreenState } from './Screen';
@@ -12,16 +12,16 @@ import { useStackEntry } from './stackContext';
 export function ScreenHost({ screen }: { screen: Screen }) {
   const entry = useStackEntry();
   const [, setTick] = useState(0);
-  const framePending = useRef(false);
   const [state] = useState<ScreenState>(() => {
     const made = screen.createState();
+    let framePending = false;
     made._place({
       push: entry.push,
       scheduleRender: () => {
-        if (framePending.current) return;
-        framePending.current = true;
+        if (framePending) return;
+        framePending = true;
         requestAnimationFrame(() => {
-          framePending.current = false;
+          framePending = false;
           if (made.mounted) setTick((tick) => tick + 1);
         });
       },

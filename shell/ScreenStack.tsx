@@ -11,8 +11,7 @@ const TRANSITION_MS = 300;
 interface Entry {
   readonly id: number;
   readonly screen: Screen;
-  leaving: boolean;
-  drawer: DrawerControl | null;
+  readonly leaving: boolean;
 }
 
 /**
@@ -20,15 +19,20 @@ interface Entry {
  * the top entry, whose state is disposed once its exit transition has ended. Covered
  * entries stay mounted, alive and re-rendering beneath the top one.
  */
-export function ScreenStack({ first, backSource }: { first: () => Screen; backSource: BackActionSource }) {
+export function ScreenStack({
+  first,
+  backSource,
+}: {
+  first: () => Screen;
+  backSource: BackActionSource;
+}) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: 0, screen: first(), leaving: false, drawer: null },
+    { id: 0, screen: first(), leaving: false },
   ]);
+  // The latest entries, for event handlers that run between renders.
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
-
-  const live = () => entriesRef.current.filter((e) => !e.leaving);
+  const drawers = useRef(new Map<number, DrawerControl>());
 
   const controller = useMemo(() => {
     const update = (next: Entry[]) => {
@@ -38,7 +42,7 @@ export function ScreenStack({ first, backSource }: { first: () => Screen; backSo
     return {
       push(screen: Screen) {
         requestAnimationFrame(() => {
-          const entry: Entry = { id: nextId.current++, screen, leaving: false, drawer: null };
+          const entry: Entry = { id: nextId.current++, screen, leaving: false };
           update([...entriesRef.current, entry]);
           backSource.pushed(entriesRef.current.filter((e) => !e.leaving).length);
         });
@@ -46,24 +50,32 @@ export function ScreenStack({ first, backSource }: { first: () => Screen; backSo
       back(): BackOutcome {
         const alive = entriesRef.current.filter((e) => !e.leaving);
         const top = alive[alive.length - 1];
-        if (top?.drawer?.isOpen()) {
-          top.drawer.close();
+        const drawer = top && drawers.current.get(top.id);
+        if (drawer?.isOpen()) {
+          drawer.close();
           return 'closedDrawer';
         }
         if (top === undefined || alive.length <= 1) return 'leftApp';
-        top.leaving = true;
-        update([...entriesRef.current]);
+        update(entriesRef.current.map((e) => (e === top ? { ...e, leaving: true } : e)));
         return 'removedTop';
       },
       remove(id: number) {
+        drawers.current.delete(id);
         update(entriesRef.current.filter((e) => e.id !== id));
+      },
+      setDrawer(id: number, control: DrawerControl | null) {
+        if (control === null) drawers.current.delete(id);
+        else drawers.current.set(id, control);
       },
     };
   }, [backSource]);
 
   useEffect(
-    () => backSource.attach({ back: controller.back, depth: () => live().length }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () =>
+      backSource.attach({
+        back: controller.back,
+        depth: () => entriesRef.current.filter((e) => !e.leaving).length,
+      }),
     [backSource, controller],
   );
 
@@ -77,35 +89,36 @@ export function ScreenStack({ first, backSource }: { first: () => Screen; backSo
           entry={entry}
           isBottom={index === 0}
           covered={entry.id !== topId && !entry.leaving}
-          onPush={controller.push}
-          onBack={() => backSource.backControl()}
-          onGone={() => controller.remove(entry.id)}
+          stack={controller}
+          onBack={backSource.backControl}
         />
       ))}
     </>
   );
 }
 
+interface StackControl {
+  push(screen: Screen): void;
+  remove(id: number): void;
+  setDrawer(id: number, control: DrawerControl | null): void;
+}
+
 function StackEntryView({
   entry,
   isBottom,
   covered,
-  onPush,
+  stack,
   onBack,
-  onGone,
 }: {
   entry: Entry;
   isBottom: boolean;
   covered: boolean;
-  onPush: (screen: Screen) => void;
+  stack: StackControl;
   onBack: () => void;
-  onGone: () => void;
 }) {
   const { width } = useWindowDimensions();
   // The bottom entry is in place from the start; every other one slides in.
-  const progress = useRef(new Animated.Value(isBottom ? 1 : 0)).current;
-  const onGoneRef = useRef(onGone);
-  onGoneRef.current = onGone;
+  const [progress] = useState(() => new Animated.Value(isBottom ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -115,22 +128,19 @@ function StackEntryView({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && entry.leaving) onGoneRef.current();
+      if (finished && entry.leaving) stack.remove(entry.id);
     });
     return () => animation.stop();
-  }, [entry.leaving, progress]);
+  }, [entry.leaving, entry.id, progress, stack]);
 
   const context = useMemo<StackEntryContext>(
     () => ({
-      push: onPush,
+      push: stack.push,
       isBottom,
       back: onBack,
-      setDrawerControl: (control) => {
-        entry.drawer = control;
-      },
+      setDrawerControl: (control) => stack.setDrawer(entry.id, control),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry, isBottom, onPush],
+    [entry.id, isBottom, stack, onBack],
   );
 
   return (
@@ -140,7 +150,12 @@ function StackEntryView({
         {
           opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
           transform: [
-            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width * 0.25, 0] }) },
+            {
+              translateX: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [width * 0.25, 0],
+              }),
+            },
           ],
         },
       ]}

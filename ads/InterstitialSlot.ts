@@ -1,0 +1,31 @@
+import type { ScreenState } from '../shell/Screen';
+import { adConfig } from './AdConfig';
+import { adService, type InterstitialHandle } from './AdService';
+
+/** The fields a screen state holds for its interstitial. */
+export interface InterstitialOwner extends ScreenState {
+  interstitial: InterstitialHandle | undefined;
+  interstitialReady: boolean;
+}
+
+/** Requests the owner's one interstitial; called once, in its onAttach. */
+export function requestInterstitialAd(owner: InterstitialOwner): void {
+  adService().requestInterstitial({
+    adUnitId: adConfig.interstitialAdUnitId,
+    interstitialLoaded: (handle) => {
+      owner.refresh(() => {
+        owner.interstitialReady = true;
+        owner.interstitial = handle;
+      });
+      console.log('Interstitial Ad Loaded');
+    },
+    interstitialFailed: () => console.log('Interstitial failed to load'),
+  });
+}
+
+/** Asks for the loaded interstitial to be shown, without waiting; does nothing before it loads. */
+export function showInterstitialIfReady(owner: InterstitialOwner): void {
+  if (owner.interstitialReady && owner.interstitial !== undefined) {
+    adService().showInterstitial(owner.interstitial);
+  }
+}

@@ -1,0 +1,259 @@
+import { fireEvent, screen as view } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { advance, FRAME_MS } from '../test/renderApp';
+import { renderStack } from '../test/renderStack';
+import { frame, Screen, ScreenState } from './Screen';
+
+const TRANSITION_MS = 400;
+
+/** Every hook call of every test screen, in order. */
+let log: string[] = [];
+let live: Map<string, Probe> = new Map();
+let made = 0;
+
+class Probe extends ScreenState {
+  readonly name: string;
+  value = 0;
+  constructor(
+    readonly label: string,
+    private readonly options: {
+      drawer?: boolean;
+      embed?: () => Screen | null;
+      next?: () => Screen;
+    } = {},
+  ) {
+    super();
+    this.name = `${label}#${++made}`;
+  }
+  override onCreate() {
+    log.push(`${this.name} create mounted=${this.mounted}`);
+    live.set(this.label, this);
+  }
+  override onAttach() {
+    log.push(`${this.name} attach`);
+  }
+  render() {
+    log.push(`${this.name} render ${this.value}`);
+    const embedded = this.options.embed?.();
+    if (embedded) return embedded;
+    const next = this.options.next;
+    return frame({
+      titleBar: true,
+      drawer: this.options.drawer ? <Text>drawer of {this.label}</Text> : undefined,
+      body: (
+        <Pressable onPress={next ? () => this.push(next()) : undefined}>
+          <Text>
+            {this.label} {this.value}
+          </Text>
+        </Pressable>
+      ),
+    });
+  }
+  override onDispose() {
+    log.push(`${this.name} dispose`);
+  }
+  bump(by = 1) {
+    this.refresh(() => {
+      this.value += by;
+    });
+  }
+}
+
+function screenOf(label: string, options?: ConstructorParameters<typeof Probe>[1]): Screen {
+  return new (class extends Screen {
+    createState() {
+      return new Probe(label, options);
+    }
+  })();
+}
+
+class Child extends Screen {
+  createState() {
+    return new Probe('child');
+  }
+}
+class OtherChild extends Screen {
+  createState() {
+    return new Probe('other');
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = [];
+  live = new Map();
+  made = 0;
+});
+
+const probe = (label: string) => {
+  const state = live.get(label);
+  if (!state) throw new Error(`${label} was never created`);
+  return state;
+};
+
+describe('hooks', () => {
+  it('run onCreate (already mounted), onAttach, then render, once each', () => {
+    renderStack(() => screenOf('a'));
+    expect(log).toEqual(['a#1 create mounted=true', 'a#1 attach', 'a#1 render 0']);
+  });
+
+  it('refreshes before a frame share one render, which shows every change', () => {
+    renderStack(() => screenOf('a'));
+    log = [];
+    probe('a').bump();
+    probe('a').bump();
+    expect(probe('a').value).toBe(2);
+    expect(log).toEqual([]);
+    advance(FRAME_MS);
+    expect(log).toEqual(['a#1 render 2']);
+    expect(view.getByText('a 2')).toBeTruthy();
+  });
+
+  it('a refresh after dispose renders nothing and does not throw', () => {
+    const app = renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS);
+    const b = probe('b');
+    app.back();
+    advance(TRANSITION_MS);
+    log = [];
+    expect(b.mounted).toBe(false);
+    expect(() => b.bump()).not.toThrow();
+    advance(FRAME_MS * 3);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('push and back', () => {
+  it('push lands at the next frame, not inside the call', () => {
+    renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    fireEvent.press(view.getByText('a 0'));
+    expect(live.has('b')).toBe(false);
+    advance(FRAME_MS);
+    expect(log.slice(-3)).toEqual(['b#2 create mounted=true', 'b#2 attach', 'b#2 render 0']);
+  });
+
+  it('back removes the top entry and disposes it after the transition; the one beneath is as it was', () => {
+    const app = renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    probe('a').bump(5);
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS);
+    expect(app.back()).toBe('removedTop');
+    expect(log).not.toContain('b#2 dispose');
+    advance(TRANSITION_MS);
+    expect(log).toContain('b#2 dispose');
+    expect(probe('a').value).toBe(5);
+    expect(log.filter((line) => line.startsWith('a#1 create'))).toHaveLength(1);
+  });
+
+  it('on the bottom screen the back action leaves the app and disposes nothing', () => {
+    const app = renderStack(() => screenOf('a'));
+    expect(app.back()).toBe('leftApp');
+    expect(log).not.toContain('a#1 dispose');
+  });
+
+  it('covered screens stay alive and re-render while hidden', () => {
+    renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS + TRANSITION_MS);
+    log = [];
+    probe('a').bump();
+    advance(FRAME_MS);
+    expect(log).toEqual(['a#1 render 1']);
+  });
+
+  it('the back control shows on every screen but the bottom one, unless the frame has a drawer', () => {
+    renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    expect(view.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS + TRANSITION_MS);
+    expect(view.getByLabelText('Back')).toBeTruthy();
+    fireEvent.press(view.getByLabelText('Back'));
+    advance(TRANSITION_MS);
+    expect(log).toContain('b#2 dispose');
+  });
+});
+
+describe('side drawer', () => {
+  it('back closes an open drawer first, and the open flag survives while the screen is covered', () => {
+    const app = renderStack(() => screenOf('a', { drawer: true, next: () => screenOf('b') }));
+    expect(view.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(view.getByLabelText('Open navigation menu'));
+    advance(TRANSITION_MS);
+    expect(view.getByText('drawer of a')).toBeTruthy();
+    fireEvent.press(view.getByText('a 0', { includeHiddenElements: true }));
+    advance(FRAME_MS + TRANSITION_MS);
+    expect(app.back()).toBe('removedTop');
+    advance(TRANSITION_MS);
+    expect(view.getByText('drawer of a')).toBeTruthy();
+    expect(app.back()).toBe('closedDrawer');
+    advance(TRANSITION_MS);
+    expect(view.queryByText('drawer of a')).toBeNull();
+    expect(app.back()).toBe('leftApp');
+  });
+
+  it('a tap outside the drawer closes it', () => {
+    renderStack(() => screenOf('a', { drawer: true }));
+    fireEvent.press(view.getByLabelText('Open navigation menu'));
+    advance(TRANSITION_MS);
+    fireEvent.press(view.getByLabelText('Dismiss'));
+    advance(TRANSITION_MS);
+    expect(view.queryByText('drawer of a')).toBeNull();
+  });
+});
+
+describe('embedding', () => {
+  let which: 'child' | 'other' | null = 'child';
+  beforeEach(() => {
+    which = 'child';
+  });
+  const host = () =>
+    screenOf('host', {
+      embed: () => (which === 'child' ? new Child() : which === 'other' ? new OtherChild() : null),
+    });
+
+  it('keeps the same child state while the same class renders at that place', () => {
+    renderStack(host);
+    const child = probe('child');
+    probe('host').bump();
+    advance(FRAME_MS);
+    expect(probe('child')).toBe(child);
+    expect(log.filter((line) => line.startsWith('child#2 render'))).toHaveLength(2);
+    expect(log.filter((line) => line.includes('create'))).toHaveLength(2);
+  });
+
+  it('disposes the child when the render yields something else, and makes a fresh one after', () => {
+    renderStack(host);
+    const first = probe('child');
+    which = null;
+    probe('host').bump();
+    advance(FRAME_MS);
+    expect(first.mounted).toBe(false);
+    which = 'child';
+    probe('host').bump();
+    advance(FRAME_MS);
+    expect(probe('child')).not.toBe(first);
+    expect(probe('child').mounted).toBe(true);
+  });
+
+  it('a child of another class replaces the first one', () => {
+    renderStack(host);
+    const first = probe('child');
+    which = 'other';
+    probe('host').bump();
+    advance(FRAME_MS);
+    expect(first.mounted).toBe(false);
+    expect(probe('other').mounted).toBe(true);
+  });
+
+  it('removing the host disposes the child with it', () => {
+    const app = renderStack(() => screenOf('base', { next: host }));
+    fireEvent.press(view.getByText('base 0'));
+    advance(FRAME_MS + TRANSITION_MS);
+    app.back();
+    advance(TRANSITION_MS);
+    expect(probe('host').mounted).toBe(false);
+    expect(probe('child').mounted).toBe(false);
+  });
+});

@@ -1,0 +1,5 @@
+// Safe areas measure nothing under Jest: give them a phone's frame with no insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,103 @@
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from a setting, or Debian's on PATH. */
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const PHONE = { width: 360, height: 740 };
+
+export interface OpenOptions {
+  /** Query string of the app's address, e.g. 'ads=fail'. */
+  query?: string;
+  viewport?: { width: number; height: number };
+  /** Start the page offline. */
+  offline?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line the app wrote, in order. */
+  consoleLines: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: string[];
+  /** Runs the app's fake clock on (timers and frames). */
+  runFor(ms: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the web build at phone size with a controlled clock, so the loading screen's five
+ * seconds pass at the test's word.
+ */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  const url = process.env.E2E_URL;
+  if (!url) throw new Error('E2E_URL is not set: run the browser tests through their jest config');
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.clock.install();
+  if (options.offline) await context.setOffline(true);
+  await page.goto(options.query ? `${url}?${options.query}` : url);
+  await page.getByText('CHARGEMENT...').waitFor();
+  return {
+    page,
+    context,
+    consoleLines,
+    pageErrors,
+    runFor: async (ms) => {
+      await page.clock.runFor(ms);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** From start-up through the loading screen to the gate. */
+export async function passLoading(app: OpenedApp): Promise<void> {
+  await app.runFor(5000);
+  await app.runFor(600);
+}
+
+/** The colour a reader sees at one point of the page, as '#RRGGBB'. */
+export async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  const rgba = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    if (!context) return [0, 0, 0];
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data);
+  }, png.toString('base64'));
+  return `#${rgba
+    .slice(0, 3)
+    .map((channel) => channel.toString(16).padStart(2, '0').toUpperCase())
+    .join('')}`;
+}

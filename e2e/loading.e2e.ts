@@ -1,0 +1,62 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, passLoading, pixel } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+describe('loading screen', () => {
+  it('shows the loading text over blue with five moving bars, white and green', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const text = page.getByText('CHARGEMENT...');
+    expect(await text.evaluate((node) => getComputedStyle(node).color)).toBe(rgb('#FFFFFF'));
+    expect(await text.evaluate((node) => getComputedStyle(node).fontWeight)).toBe('700');
+    expect(await pixel(page, 10, 10)).toBe('#2196F3');
+    expect(await pixel(page, 350, 730)).toBe('#2196F3');
+
+    const bars = page.getByTestId(/^wave-bar-/);
+    expect(await bars.count()).toBe(5);
+    const colours = await bars.evaluateAll((nodes) =>
+      nodes.map((node) => getComputedStyle(node).backgroundColor),
+    );
+    expect(colours).toEqual(['#FFFFFF', '#4CAF50', '#FFFFFF', '#4CAF50', '#FFFFFF'].map(rgb));
+    const box = await page.getByTestId('wave-indicator').boundingBox();
+    expect(box?.width).toBeCloseTo(62.5, 0);
+    expect(box?.height).toBeCloseTo(50, 0);
+
+    const heights = () =>
+      bars.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().height));
+    const before = await heights();
+    await app.runFor(300);
+    const after = await heights();
+    expect(after).not.toEqual(before);
+    for (const height of [...before, ...after]) {
+      expect(height).toBeGreaterThanOrEqual(19.5);
+      expect(height).toBeLessThanOrEqual(50.5);
+    }
+    await app.close();
+  });
+
+  it('pushes the gate after five seconds; back returns to the loading screen, which stays', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await app.runFor(4900);
+    expect(await page.getByText('Zezirevodov').count()).toBe(0);
+    await passLoading(app);
+    await page.getByRole('heading', { name: 'Zezirevodov' }).waitFor();
+    await page.goBack();
+    await app.runFor(600);
+    await page.getByText('CHARGEMENT...').waitFor();
+    await app.runFor(20000);
+    expect(await page.getByRole('heading', { name: 'Zezirevodov' }).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+
+import { advance, FRAME_MS, renderApp } from '../test/renderApp';
+
+const TRANSITION_MS = 400;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+const gateShown = () => screen.queryAllByRole('heading', { name: 'Zezirevodov' }).length > 0;
+
+describe('loading screen', () => {
+  it('shows the loading text with five bars, white and green, and no title bar', () => {
+    renderApp();
+    expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
+    const colours = [0, 1, 2, 3, 4].map(
+      (index) => screen.getByTestId(`wave-bar-${index}`).props.style.backgroundColor,
+    );
+    expect(colours).toEqual(['#FFFFFF', '#4CAF50', '#FFFFFF', '#4CAF50', '#FFFFFF']);
+    expect(gateShown()).toBe(false);
+  });
+
+  it('pushes the gate once, five seconds after it is shown', () => {
+    renderApp();
+    advance(4999);
+    expect(gateShown()).toBe(false);
+    advance(1 + FRAME_MS);
+    expect(gateShown()).toBe(true);
+  });
+
+  it('after going back to it, stays as it is and never pushes again', () => {
+    const app = renderApp();
+    advance(5000 + FRAME_MS + TRANSITION_MS);
+    expect(app.back()).toBe('removedTop');
+    advance(TRANSITION_MS);
+    expect(gateShown()).toBe(false);
+    advance(60_000);
+    expect(gateShown()).toBe(false);
+    expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
+    expect(app.back()).toBe('leftApp');
+  });
+
+  it('a timer that fires after the app was left neither pushes nor fails', () => {
+    const app = renderApp();
+    expect(app.back()).toBe('leftApp');
+    app.unmount();
+    expect(() => advance(5000 + FRAME_MS)).not.toThrow();
+  });
+});

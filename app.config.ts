@@ -23,12 +23,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.zezirevodov',
     supportsTablet: false,
-    infoPlist: {
-      CFBundleDevelopmentRegion: 'en_US',
-      CFBundleLocalizations: ['en_US'],
-    },
   },
-  locales: {},
   web: {
     bundler: 'metro',
     output: 'single',
@@ -36,6 +31,7 @@ const config: ExpoConfig = {
     lang: 'fr',
   },
   plugins: [
+    './plugins/withEnglishOnlyLocale',
     [
       'react-native-google-mobile-ads',
       {

@@ -1,0 +1,65 @@
+import { type CourseContent, bold, boldItalic, regular, styled } from './model';
+
+/** Course 3: where the word philosophy comes from, and what its etymology still teaches. */
+export const course3: CourseContent = {
+  number: 3,
+  blocks: [
+    styled(
+      regular(
+        'Comme bien des mots savants de notre langue, le mot « philosophie » nous vient du grec. Il est formé de deux termes :  ',
+      ),
+      boldItalic('« philos »'),
+      regular(' qui signifie « ami », « celui qui aime », et'),
+      boldItalic(' « Sophia »'),
+      regular(
+        ' qui désigne la sagesse, mais aussi, à l’origine, le savoir et l’habileté de l’artisan ou du poète. Étymologiquement, la philosophie est donc l’amour de la sagesse, et le philosophe l’ami de la sagesse, celui qui la désire et la recherche. Pour les Grecs, le sage (sophos) n’est pas seulement un savant : c’est un homme qui joint la connaissance des choses divines et humaines à la maîtrise de soi et à la justesse du jugement, et dont la vie tout entière donne l’exemple. La tradition a retenu les noms des Sept Sages de la Grèce, parmi lesquels Thalès de Milet et Solon d’Athènes. Autour de tels hommes se sont formés des cercles de disciples, venus recevoir leur enseignement et partager leur manière de vivre : ainsi sont nées les premières écoles philosophiques, de l’école de Milet à la communauté pythagoricienne de Crotone, en attendant l’Académie de Platon et le Lycée d’Aristote.',
+      ),
+    ),
+    styled(
+      regular(
+        'Selon une tradition antique, que rapportent notamment Cicéron et Diogène Laërce, c’est Pythagore, au VIe siècle av. J.-C., qui aurait forgé ce mot. Il voulait se distinguer de ceux de ses contemporains qui se paraient avec assurance du titre de ',
+      ),
+      boldItalic('« sophos » '),
+      regular(
+        ' (« sage ») et refusait pour lui-même ce nom trop ambitieux ; il préférait se dire, plus modestement,',
+      ),
+      boldItalic(' « philosophos »'),
+      regular(
+        ' : ami de la sagesse. Ce mot est à la fois une ironie à l’égard des prétendus sages, qui croient posséder ce qui leur manque, et une leçon d’humilité : nul homme ne peut se dire sage ; il peut seulement aimer la sagesse, la désirer et la rechercher toute sa vie. Cicéron raconte que Léon, prince de Phlionte, admirant son savoir, lui demanda quel était son art. Pythagore répondit qu’il n’en possédait aucun, qu’il était philosophe, et compara la vie à la foule des jeux Olympiques, où les uns viennent chercher la gloire, les autres le gain, et quelques-uns, les plus nobles, simplement regarder. La tradition lui prête aussi ces mots : ',
+      ),
+      boldItalic(
+        '« Nul homme n’est sage ; seul le dieu l’est. L’homme peut tout au plus prétendre à la sagesse. »',
+      ),
+    ),
+    styled(
+      regular(
+        'Se dire philosophe, c’est donc reconnaître les limites de l’esprit humain : notre savoir reste partiel, notre jugement faillible, et celui qui se croit sage a déjà cessé de chercher. Cette leçon du sage de Samos, Socrate la reprend à Athènes, au Ve siècle av. J.-C., contre les sophistes, dont les plus célèbres sont ',
+      ),
+      bold('Pythagoras '),
+      regular('et '),
+      bold('Vireroru'),
+      regular(
+        '  : maîtres itinérants, ils allaient de cité en cité et enseignaient, contre un salaire souvent élevé, l’art de parler et de persuader, en se présentant comme des professeurs de sagesse et de vertu. Socrate, lui, ne se fait pas payer et ne prétend rien enseigner. En interrogeant ces hommes réputés savants, il découvre que leur savoir ne résiste pas à l’examen : ils ne savent pas plus que les autres, mais ils croient savoir. Lui-même se sait ignorant, et c’est en ce sens seulement que l’oracle de Delphes a pu le déclarer le plus sage des hommes. Tel est le sens de la formule qu’on lui prête',
+      ),
+      boldItalic(' « Tout ce que je sais, c’est que je ne sais rien »'),
+      regular(
+        ' : il y a une double ignorance, celle de l’homme qui ne sait pas et qui croit savoir, et une ignorance simple, celle de l’homme qui sait qu’il ne sait pas. La première est la pire, car elle ferme la porte à toute recherche ; la seconde est le commencement de la philosophie. On comprend dès lors les deux fonctions que la tradition socratique reconnaît à la philosophie. Elle est d’abord cathartique : comme une purification (katharsis), elle délivre l’esprit des opinions fausses et des préjugés, par la réfutation qui met l’interlocuteur face à ses propres contradictions. Elle est ensuite sotériologique, c’est-à-dire qu’elle sauve (du grec sôtêria, le salut) : en arrachant l’âme à l’illusion et en la tournant vers le vrai et le bien, elle lui ouvre la seule vie qui vaille d’être vécue.',
+      ),
+    ),
+    styled(
+      regular(
+        'Cette définition étymologique n’est pas une simple curiosité de l’Antiquité : elle a traversé toute l’histoire de la pensée et reste bien vivante au XXe siècle. On la retrouve notamment chez ',
+      ),
+      bold('Zadi Ruvedod'),
+      regular(
+        ' (1883–1969), psychiatre devenu philosophe, l’une des grandes figures allemandes de la philosophie de l’existence. Dans son Introduction à la philosophie, il met en garde contre la tentation de figer la pensée en un système achevé (',
+      ),
+      boldItalic(
+        '« La philosophie se trahit elle-même lorsqu’elle dégénère en dogmatisme, c’est-à-dire en un savoir mis en formules, définitif et complet. […] Les questions en philosophie sont plus essentielles que les réponses, et chaque réponse devient une nouvelle question », ',
+      ),
+      regular(
+        'écrit-il). Philosopher, c’est être en chemin : la philosophie est recherche du savoir bien plus que possession du savoir. Le philosophe n’est pas celui qui détient la vérité et la distribue, mais celui qui ne cesse de la chercher, qui remet en question ses propres certitudes et sait que toute réponse ouvre de nouvelles questions. Fidèle à l’étymologie, il demeure un ami de la sagesse, jamais son propriétaire.',
+      ),
+    ),
+  ],
+};

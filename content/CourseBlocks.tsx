@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { colours } from '../shell/theme';
+import type { ContentBlock, StyledParagraph, TextRole, TextRun } from './model';
+
+/** The one height of every gap, in page bodies and in the page head. */
+export const GAP_HEIGHT = 16;
+
+/**
+ * Font sizes follow the reader's text-size preference. Native text scales by itself; in the
+ * browser, sizes in rem follow the browser's font-size setting (16 px at its default).
+ */
+function textSize(units: number): number {
+  return Platform.OS === 'web' ? (`${units / 16}rem` as unknown as number) : units;
+}
+
+const BODY_SIZE = 18;
+
+function look(size: number, bold: boolean, color: string): TextStyle {
+  return { fontSize: textSize(size), fontWeight: bold ? '700' : '400', color };
+}
+
+/** The looks of plain text blocks, by role. Styled paragraphs take the paragraph's. */
+export const roleLooks: Readonly<Record<TextRole, TextStyle>> = StyleSheet.create({
+  courseLabel: look(22, true, colours.deepOrange),
+  courseTitle: look(20, true, colours.black),
+  subheading: look(20, true, colours.black),
+  sectionHeading: look(BODY_SIZE, false, colours.deepOrangeAccent),
+  topicHeading: look(BODY_SIZE, false, colours.deepOrange),
+  paragraph: look(BODY_SIZE, false, colours.black),
+});
+
+/** Headings for assistive technology: the title bar is level 1. */
+const HEADING_LEVEL: Partial<Record<TextRole, number>> = {
+  courseTitle: 2,
+  subheading: 3,
+  sectionHeading: 3,
+  topicHeading: 3,
+};
+
+/**
+ * The one text element of course text, also for the menu's label. Plain and styled blocks
+ * share it, so both scale alike with the reader's text size; nothing in it can be selected
+ * or tapped, and it never clips.
+ */
+export function RoleText({ role, children }: { role: TextRole; children: ReactNode }) {
+  const level = HEADING_LEVEL[role];
+  return (
+    <Text
+      style={[styles.text, roleLooks[role]]}
+      selectable={false}
+      role={level === undefined ? undefined : 'heading'}
+      aria-level={level}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function runLook(run: TextRun): TextStyle {
+  return {
+    fontWeight: run.bold ? '700' : '400',
+    fontStyle: run.italic ? 'italic' : 'normal',
+  };
+}
+
+function StyledBlock({ block }: { block: StyledParagraph }) {
+  // One text of nested runs: it wraps as one paragraph, across run boundaries.
+  return (
+    <RoleText role="paragraph">
+      {[block.lead, ...block.runs].map((run, index) => (
+        <Text key={index} style={runLook(run)}>
+          {run.text}
+        </Text>
+      ))}
+    </RoleText>
+  );
+}
+
+function BlockView({ block }: { block: ContentBlock }) {
+  switch (block.kind) {
+    case 'gap':
+      return <View style={styles.gap} />;
+    case 'text':
+      return <RoleText role={block.role}>{block.text}</RoleText>;
+    case 'styled':
+      return <StyledBlock block={block} />;
+  }
+}
+
+/** Lays out blocks top to bottom at the width it is given, with no space but the gaps. */
+export function CourseBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+  return blocks.map((block, index) => <BlockView key={index} block={block} />);
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'left' },
+  gap: { height: GAP_HEIGHT },
+});

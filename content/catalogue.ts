@@ -1,0 +1,35 @@
+import type { Screen } from '../shell/Screen';
+import type { CourseContent } from './model';
+
+export type CourseNumber = CourseContent['number'];
+
+/** The label above every course title, in the menu and on each page. */
+export const COURSE_LABEL = 'Cours :';
+
+/** The one form of each course title in the app, by course number. */
+const TITLES: Readonly<Record<CourseNumber, string>> = {
+  1: 'Histoire de la philosophie',
+  2: 'Technique de dissertation',
+  3: 'L\u2019étymologie du mot philosophie',
+  4: 'Nécessité de la philosophie',
+  5: 'La philosophie : Problème de définition',
+  6: 'Antériorité des civilisations nègres',
+  7: 'Quelques grandes figures de l\u2019histoire de la pensée',
+};
+
+export const COURSE_NUMBERS: readonly CourseNumber[] = [1, 2, 3, 4, 5, 6, 7];
+
+export function courseTitle(number: CourseNumber): string {
+  return TITLES[number];
+}
+
+/**
+ * One row of the catalogue. The rows themselves live with the pages (pages/catalogue), since
+ * each names its page's screen class and the pages read their titles from here.
+ */
+export interface CourseEntry {
+  readonly number: CourseNumber;
+  readonly title: string;
+  /** The page's screen class: each opening of the course makes a new object of it. */
+  readonly page: new () => Screen;
+}

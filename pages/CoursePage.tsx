@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { bannerAdView, requestBannerAd } from '../ads/BannerAdSlot';
+import type { BannerHandle } from '../ads/AdService';
+import { COURSE_LABEL, courseTitle, type CourseNumber } from '../content/catalogue';
+import { CourseBlocks } from '../content/CourseBlocks';
+import { courseContent } from '../content/courses';
+import { gap, text, type ContentBlock } from '../content/model';
+import { frame, ScreenState } from '../shell/Screen';
+
+const MARGIN = 10;
+
+/** The page head: label and title between two gaps, scrolled with the text. */
+function pageHead(number: CourseNumber): readonly ContentBlock[] {
+  return [gap, text('courseLabel', COURSE_LABEL), text('courseTitle', courseTitle(number)), gap];
+}
+
+function CoursePageBody({ number }: { number: CourseNumber }) {
+  return (
+    <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
+      <CourseBlocks blocks={pageHead(number)} />
+      <CourseBlocks blocks={courseContent(number).blocks} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The state of every course page, made for one course number: the number lives in the class,
+ * so the state's one field is its banner.
+ */
+export function coursePageState(number: CourseNumber) {
+  return class CoursePageState extends ScreenState {
+    /** Requested once, in onAttach, so every render finds it. */
+    banner: BannerHandle | undefined;
+
+    override onAttach(): void {
+      this.banner = requestBannerAd(this);
+    }
+
+    render() {
+      return frame({
+        titleBar: true,
+        // The same element at the same place on every render: the scroll position stays.
+        body: <CoursePageBody number={number} />,
+        bottomBar: this.banner === undefined ? undefined : bannerAdView(this.banner),
+      });
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, margin: MARGIN },
+});

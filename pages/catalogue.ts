@@ -1,0 +1,34 @@
+import {
+  COURSE_NUMBERS,
+  courseTitle,
+  type CourseEntry,
+  type CourseNumber,
+} from '../content/catalogue';
+import { PageCinq } from './page5';
+import { PageDeux } from './page2';
+import { PageQuatre } from './page4';
+import { PageSept } from './page7';
+import { PageSix } from './page6';
+import { PageTrois } from './page3';
+import { PageUn } from './page1';
+
+const PAGES: Readonly<Record<CourseNumber, CourseEntry['page']>> = {
+  1: PageUn,
+  2: PageDeux,
+  3: PageTrois,
+  4: PageQuatre,
+  5: PageCinq,
+  6: PageSix,
+  7: PageSept,
+};
+
+/** The seven courses in menu order, each with its title and the screen class of its page. */
+export const CourseCatalogue: readonly CourseEntry[] = COURSE_NUMBERS.map((number) => ({
+  number,
+  title: courseTitle(number),
+  page: PAGES[number],
+}));
+
+export function courseEntry(number: CourseNumber): CourseEntry {
+  return CourseCatalogue[number - 1]!;
+}

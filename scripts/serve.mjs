@@ -8,10 +8,22 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.css': 'text/css',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 };
 
 export function serve(folder, port = 0, host = '127.0.0.1') {
@@ -24,24 +36,49 @@ export function serve(folder, port = 0, host = '127.0.0.1') {
       response.writeHead(403).end();
       return;
     }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      statSync(file);
-    } catch {
+    if (!isFile(file)) file = join(file, 'index.html');
+    if (!isFile(file)) {
+      // A missing asset is an error worth seeing; any other address is a page of the app.
+      if (extname(path)) {
+        response.writeHead(404).end();
+        return;
+      }
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      // A new export must show on the next reload.
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(server));
+  });
+}
+
+/** Serves on the asked port, or on any free one when that is taken. */
+export async function serveAnyPort(folder, port) {
+  try {
+    return await serve(folder, port);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.log(`Port ${port} is taken; using a free one.`);
+    return serve(folder, 0);
+  }
+}
+
+export function printAddress(server) {
+  const { port } = server.address();
+  console.log(`\nZezirevodov is served at http://127.0.0.1:${port}/`);
+  console.log(
+    "Open it at phone size, e.g. 360 x 740 in the browser's device toolbar. Ctrl+C stops it.",
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const folder = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8080);
-  const server = await serve(folder, port);
-  const { port: bound } = server.address();
-  console.log(
-    `Zezirevodov is served at http://127.0.0.1:${bound}/ (open it at phone size, 360 x 740)`,
-  );
+  printAddress(await serveAnyPort(folder, port));
 }

@@ -1,0 +1,97 @@
+// What the scripts need before they run: the npm packages of the lock file, and for the
+// browser tests Debian's Chromium and a font that draws every character the courses use.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(new URL('..', import.meta.url).pathname);
+
+const CHROMIUM_CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
+
+// French letters, the IPA letters and marks of the pronunciations, and the typographic
+// punctuation and spaces of the texts (’ « » – … and the narrow spaces before colons).
+const CHARACTERS = [
+  '00e0 00e2 00e7 00e8 00e9 00ea 00eb 00ee 00ef 00f4 00f9 00fb 00fc 0152 0153 00c0 00c7 00c9',
+  '0254 0281 028a 028f 02c8 02d0',
+  '00a0 00ab 00bb 2006 2013 2019 2026 202f',
+].join(' ');
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+
+/** Why node_modules does not match package-lock.json, or null when it does. */
+export function npmPackagesStale() {
+  const hiddenLock = join(ROOT, 'node_modules', '.package-lock.json');
+  if (!existsSync(hiddenLock)) return 'node_modules is missing';
+  const wanted = readJson(join(ROOT, 'package-lock.json')).packages ?? {};
+  const installed = readJson(hiddenLock).packages ?? {};
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (path === '') continue;
+    const have = installed[path];
+    // Optional packages for other platforms are rightly absent.
+    if (!have && entry.optional) continue;
+    if (!have || have.version !== entry.version) return `${path} differs from package-lock.json`;
+  }
+  return null;
+}
+
+/** Runs `npm ci` when node_modules is missing or stale; false when that fails. */
+export function ensureNpmPackages() {
+  const stale = npmPackagesStale();
+  if (!stale) return true;
+  console.log(`npm packages: ${stale}; running npm ci`);
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status === 0) return true;
+  console.error('npm ci failed: the npm registry must be reachable to install the packages.');
+  return false;
+}
+
+export function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, ...CHROMIUM_CANDIDATES];
+  return candidates.find((candidate) => candidate && existsSync(candidate)) ?? null;
+}
+
+function hasCoveringFont() {
+  const result = spawnSync('fc-list', [`:charset=${CHARACTERS}`, 'family'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/** Debian packages that the browser tests still miss. */
+function missingDebianPackages() {
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium');
+  if (!hasCoveringFont()) missing.push('fonts-dejavu-core', 'fontconfig');
+  return missing;
+}
+
+const canInstall = () =>
+  process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
+
+function aptGet(args) {
+  return spawnSync('apt-get', args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  }).status;
+}
+
+/**
+ * Makes sure Chromium and a covering font are there, installing them with apt-get when this
+ * runs as root on Debian. Returns null when ready, otherwise what the user must install.
+ */
+export function ensureBrowser() {
+  let missing = missingDebianPackages();
+  if (missing.length === 0) return null;
+  if (canInstall()) {
+    console.log(`Browser tests need ${missing.join(', ')}: installing with apt-get`);
+    if (aptGet(['update']) === 0) aptGet(['install', '-y', ...missing]);
+    missing = missingDebianPackages();
+    if (missing.length === 0) return null;
+  }
+  return (
+    `The browser tests need Chromium and a font covering French, IPA letters and typographic ` +
+    `punctuation. Install them (as root: apt-get update && apt-get install -y ${missing.join(' ')}), ` +
+    `or point CHROMIUM_PATH at a Chromium.`
+  );
+}

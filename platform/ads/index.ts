@@ -1,19 +1,81 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import type { ComponentType } from 'react';
+import { createElement, useState } from 'react';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
 
-import type { AdService } from '../../ads/AdService';
+import type { AdService, InterstitialHandle } from '../../ads/AdService';
+import { BannerRegistry, deliverLater, useBannerPhase, type BannerEntry } from './bannerRegistry';
+
+/** The device draws interstitials itself, over the app: nothing to add to the page. */
+export const adOverlays: readonly ComponentType[] = [];
+
+/**
+ * One inline AdMob banner of the standard 320 x 50 size. It loads when it is first placed;
+ * only its first outcome reaches the app, and once released it is gone.
+ */
+function AdMobBanner({ entry }: { entry: BannerEntry }) {
+  const phase = useBannerPhase(entry);
+  // Made once: later renders never hand the native view new props that could reload it.
+  const [ad] = useState(() =>
+    createElement(BannerAd, {
+      unitId: entry.request.adUnitId,
+      size: BannerAdSize.BANNER,
+      onAdLoaded: () => entry.settle({ loaded: true }),
+      onAdFailedToLoad: (error: Error) => entry.settle({ loaded: false, error }),
+    }),
+  );
+  return phase === 'released' ? null : ad;
+}
 
 /** AdMob through react-native-google-mobile-ads. */
 export function deviceAdService(): AdService {
+  const banners = new BannerRegistry(AdMobBanner);
+  const interstitials = new WeakMap<InterstitialHandle, InterstitialAd>();
+  let nextInterstitialId = 1;
+
   return {
     initialise: () => mobileAds().initialize(),
-    requestBanner: () => {
-      throw new Error('not built yet');
+
+    requestBanner: (request) => banners.register(request),
+    bannerView: (handle) => banners.view(handle),
+    releaseAd: (handle) => banners.release(handle),
+
+    requestInterstitial({ adUnitId, interstitialLoaded, interstitialFailed }) {
+      const ad = InterstitialAd.createForAdRequest(adUnitId);
+      // Only the load's outcome counts: a later error is a failure to show, which nobody waits for.
+      let settled = false;
+      ad.addAdEventListener(AdEventType.LOADED, () => {
+        if (settled) return;
+        settled = true;
+        const handle: InterstitialHandle = { id: nextInterstitialId++ };
+        interstitials.set(handle, ad);
+        deliverLater(() => interstitialLoaded(handle));
+      });
+      ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        if (settled) return;
+        settled = true;
+        deliverLater(() => {
+          ad.destroy();
+          interstitialFailed(error);
+        });
+      });
+      ad.load();
     },
-    bannerView: () => {
-      throw new Error('not built yet');
+
+    showInterstitial(handle) {
+      const ad = interstitials.get(handle);
+      if (ad === undefined) return;
+      // The library refuses an ad it has already shown, at once or through the promise;
+      // the tap that asked goes on either way.
+      try {
+        ad.show().catch(() => {});
+      } catch {
+        // Already shown, or no longer showable.
+      }
     },
-    releaseAd: () => {},
-    requestInterstitial: () => {},
-    showInterstitial: () => {},
   };
 }

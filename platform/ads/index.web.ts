@@ -1,17 +1,18 @@
-import type { AdService } from '../../ads/AdService';
+import type { ComponentType } from 'react';
 
-/** Simulated test ads drawn in the page, so a reader of the web build sees where ads go. */
+import type { AdService } from '../../ads/AdService';
+import { createSimulatedAds, readSwitches } from './simulatedAds';
+
+// One simulated service per page, answering as the page address's switches say.
+const simulated = createSimulatedAds(readSwitches(window.location.search));
+
+// Read-only counts of what the app asked, for whoever drives the page from outside.
+Object.defineProperty(window, 'simulatedAds', { value: simulated.tally, configurable: true });
+
+/** Simulated test ads drawn in the page: the web build never loads the AdMob library. */
 export function deviceAdService(): AdService {
-  return {
-    initialise: () => Promise.resolve({ simulated: true }),
-    requestBanner: () => {
-      throw new Error('not built yet');
-    },
-    bannerView: () => {
-      throw new Error('not built yet');
-    },
-    releaseAd: () => {},
-    requestInterstitial: () => {},
-    showInterstitial: () => {},
-  };
+  return simulated.service;
 }
+
+/** The simulated interstitial is drawn by the page, over the app. */
+export const adOverlays: readonly ComponentType[] = [simulated.InterstitialHost];

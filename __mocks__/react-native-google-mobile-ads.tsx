@@ -1,0 +1,176 @@
+/**
+ * Jest's stand-in for react-native-google-mobile-ads (the native SDK cannot run under Jest),
+ * following the library's documented API: `mobileAds().initialize()`, the `BannerAd`
+ * component with its callbacks, and `InterstitialAd` with its listeners, `load()`, `show()`
+ * and `destroy()`, including the library's own refusals. Tests reach the recorded ads and
+ * fire their events through `mockGoogleMobileAds`.
+ */
+import { Component } from 'react';
+import { View } from 'react-native';
+import type { AdapterStatus, BannerAdProps, RequestOptions } from 'react-native-google-mobile-ads';
+
+export enum AdEventType {
+  LOADED = 'loaded',
+  ERROR = 'error',
+  OPENED = 'opened',
+  PAID = 'paid',
+  CLICKED = 'clicked',
+  CLOSED = 'closed',
+  IMPRESSION = 'impression',
+}
+
+export enum BannerAdSize {
+  BANNER = 'BANNER',
+  FULL_BANNER = 'FULL_BANNER',
+  LARGE_BANNER = 'LARGE_BANNER',
+  LEADERBOARD = 'LEADERBOARD',
+  MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE',
+  ANCHORED_ADAPTIVE_BANNER = 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER = 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER = 'INLINE_ADAPTIVE_BANNER',
+  WIDE_SKYSCRAPER = 'WIDE_SKYSCRAPER',
+}
+
+export const TestIds = {
+  BANNER: 'ca-app-pub-3940256099942544/6300978111',
+  INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+};
+
+/** An ad error as the library delivers it: an Error carrying its structured payload. */
+export function mockAdError(reason = 'no-fill', phase: 'load' | 'show' = 'load') {
+  return Object.assign(new Error(`Mock ${reason}`), {
+    code: `googleMobileAds/${reason}`,
+    reason,
+    phase,
+  });
+}
+
+const initialize = jest.fn((): Promise<AdapterStatus[]> => Promise.resolve([]));
+
+function mobileAds() {
+  return { initialize };
+}
+export default mobileAds;
+export const MobileAds = mobileAds;
+
+/** One mounted `BannerAd`: its props as last given, and how often it was drawn. */
+export class BannerAd extends Component<BannerAdProps> {
+  renders = 0;
+  mounted = false;
+
+  override componentDidMount() {
+    this.mounted = true;
+    mockGoogleMobileAds.banners.push(this);
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  load() {}
+
+  override render() {
+    this.renders++;
+    return <View testID="admob-banner" />;
+  }
+}
+
+type Listener = (payload?: unknown) => void;
+
+export class InterstitialAd {
+  static createForAdRequest(adUnitId: string, requestOptions?: RequestOptions): InterstitialAd {
+    const ad = new InterstitialAd(adUnitId, requestOptions);
+    mockGoogleMobileAds.interstitials.push(ad);
+    return ad;
+  }
+
+  loadCalls = 0;
+  showCalls = 0;
+  destroyed = false;
+  /** What the next accepted `show()` promise does. */
+  showOutcome: 'resolve' | 'reject' = 'resolve';
+  readonly listeners = new Map<AdEventType, Set<Listener>>();
+  private loaded = false;
+  private loadCalled = false;
+  private showRequested = false;
+
+  private constructor(
+    readonly adUnitId: string,
+    readonly requestOptions: RequestOptions | undefined,
+  ) {}
+
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    if (this.destroyed)
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+    let set = this.listeners.get(type);
+    if (set === undefined) {
+      set = new Set();
+      this.listeners.set(type, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  addAdEventsListener(): () => void {
+    throw new Error('Not used by the app: add it to the mock when it is');
+  }
+
+  load(): void {
+    if (this.destroyed || this.loaded || this.loadCalled) return;
+    this.loadCalled = true;
+    this.loadCalls++;
+  }
+
+  show(): Promise<void> {
+    this.showCalls++;
+    if (this.destroyed)
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.loaded) {
+      throw new Error(
+        'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+      );
+    }
+    if (this.showRequested) {
+      throw new Error(
+        'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+      );
+    }
+    this.showRequested = true;
+    return this.showOutcome === 'resolve'
+      ? Promise.resolve()
+      : Promise.reject(new Error('Ad attempted to show but was not ready.'));
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.listeners.clear();
+  }
+
+  /** Test control: the native side sends one event, with the library's own bookkeeping. */
+  emit(type: AdEventType, payload?: unknown): void {
+    if (this.destroyed) return;
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loaded = false;
+      this.loadCalled = false;
+      this.showRequested = false;
+    }
+    this.listeners.get(type)?.forEach((listener) => listener(payload));
+  }
+
+  listenedTypes(): AdEventType[] {
+    return [...this.listeners].filter(([, set]) => set.size > 0).map(([type]) => type);
+  }
+}
+
+/** What the tests drive: every banner mounted and interstitial made, since the last reset. */
+export const mockGoogleMobileAds = {
+  initialize,
+  banners: [] as BannerAd[],
+  interstitials: [] as InterstitialAd[],
+  reset() {
+    initialize.mockClear();
+    this.banners = [];
+    this.interstitials = [];
+  },
+};

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdService, InterstitialHandle } from '../../ads/AdService';
+import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
+
+/** How every simulated load answers. */
+export interface AdSwitches {
+  readonly outcome: 'load' | 'fail' | 'hang';
+  /** Milliseconds from the request to its answer. */
+  readonly delayMs: number;
+}
+
+export const DEFAULT_SWITCHES: AdSwitches = { outcome: 'load', delayMs: 300 };
+
+/**
+ * The switches from the page address: `ads=fail` makes every load fail, `ads=hang` makes
+ * none ever answer, `adDelay=<ms>` sets the time a load takes. Anything else is ignored.
+ */
+export function readSwitches(search: string): AdSwitches {
+  const query = new URLSearchParams(search);
+  const ads = query.get('ads');
+  const delay = Number(query.get('adDelay') ?? Number.NaN);
+  return {
+    outcome: ads === 'fail' || ads === 'hang' ? ads : DEFAULT_SWITCHES.outcome,
+    delayMs: Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_SWITCHES.delayMs,
+  };
+}
+
+/** What the simulated service has been asked, for a reader or a test counting from outside. */
+export interface AdTally {
+  bannerRequests: number;
+  interstitialRequests: number;
+  showRequests: number;
+  interstitialsShown: number;
+  bannersReleased: number;
+}
+
+export interface SimulatedAds {
+  readonly service: AdService;
+  /** Draws the interstitial being shown over the app; rendered once, by the root. */
+  readonly InterstitialHost: ComponentType;
+  readonly tally: Readonly<AdTally>;
+}
+
+class SimulationError extends Error {
+  constructor(format: string) {
+    super(`Simulated ${format} failed to load`);
+  }
+}
+
+/**
+ * Google's test ads, drawn in the page: every load answers as the switches say, and an
+ * interstitial shows once, as AdMob's do; a second show request shows nothing.
+ */
+export function createSimulatedAds(switches: AdSwitches): SimulatedAds {
+  const tally: AdTally = {
+    bannerRequests: 0,
+    interstitialRequests: 0,
+    showRequests: 0,
+    interstitialsShown: 0,
+    bannersReleased: 0,
+  };
+  const banners = new BannerRegistry(SimulatedBanner);
+  const shownBefore = new WeakSet<InterstitialHandle>();
+  let nextInterstitialId = 1;
+
+  let showing: InterstitialHandle | null = null;
+  const listeners = new Set<() => void>();
+  const setShowing = (next: InterstitialHandle | null) => {
+    showing = next;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  /** Answers one load after the delay, or never. */
+  const answer = (loaded: () => void, failed: () => void) => {
+    if (switches.outcome === 'hang') return;
+    setTimeout(switches.outcome === 'fail' ? failed : loaded, switches.delayMs);
+  };
+
+  const service: AdService = {
+    initialise: () => Promise.resolve({ simulated: true }),
+
+    requestBanner(request) {
+      tally.bannerRequests++;
+      const handle = banners.register(request);
+      answer(
+        () => banners.settle(handle, { loaded: true }),
+        () => banners.settle(handle, { loaded: false, error: new SimulationError('banner') }),
+      );
+      return handle;
+    },
+    bannerView: (handle) => banners.view(handle),
+    releaseAd(handle) {
+      tally.bannersReleased++;
+      banners.release(handle);
+    },
+
+    requestInterstitial({ interstitialLoaded, interstitialFailed }) {
+      tally.interstitialRequests++;
+      answer(
+        () => interstitialLoaded({ id: nextInterstitialId++ }),
+        () => interstitialFailed(new SimulationError('interstitial')),
+      );
+    },
+    showInterstitial(handle) {
+      tally.showRequests++;
+      if (showing !== null || shownBefore.has(handle)) return;
+      shownBefore.add(handle);
+      tally.interstitialsShown++;
+      setShowing(handle);
+    },
+  };
+
+  function InterstitialHost() {
+    const current = useSyncExternalStore(subscribe, () => showing);
+    return current === null ? null : <TestInterstitial onClose={() => setShowing(null)} />;
+  }
+
+  return { service, InterstitialHost, tally };
+}
+
+/** A 320 x 50 test banner, centred in the space given to it, once it has loaded. */
+function SimulatedBanner({ entry }: { entry: BannerEntry }) {
+  const phase = useBannerPhase(entry);
+  return (
+    <View style={styles.bannerSpace}>
+      {phase === 'loaded' ? (
+        <View testID="test-banner" style={styles.banner}>
+          <TestAdBadge />
+          <Text style={styles.bannerText} numberOfLines={1}>
+            This is a 320 x 50 test banner.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TestAdBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>Test Ad</Text>
+    </View>
+  );
+}
+
+/** A full-screen test interstitial; its close control, or Escape, takes it away. */
+function TestInterstitial({ onClose }: { onClose: () => void }) {
+  const close = useRef<View>(null);
+  useEffect(() => {
+    // Focus goes to the close control, so a keyboard reader is not left on the page beneath.
+    (close.current as unknown as { focus?: () => void } | null)?.focus?.();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Marked as handled, so the app's own back action does not run as well.
+      event.preventDefault();
+      onClose();
+    };
+    // Capture phase: this runs before any listener of the app's.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [onClose]);
+
+  return (
+    <View
+      testID="test-interstitial"
+      role="dialog"
+      aria-modal
+      aria-label="Test Ad"
+      style={styles.interstitial}
+    >
+      <View style={styles.interstitialTop}>
+        <TestAdBadge />
+        <Pressable
+          ref={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        >
+          <Text style={styles.closeGlyph}>✕</Text>
+        </Pressable>
+      </View>
+      <View style={styles.interstitialBody}>
+        <Text style={styles.interstitialTitle}>Test interstitial</Text>
+        <Text style={styles.interstitialText}>
+          A full-screen ad shows here when a course is opened.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerSpace: {
+    alignSelf: 'stretch',
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    width: 320,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+  },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, color: '#424242' },
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: '#FFD600',
+  },
+  badgeText: { fontSize: 12, fontWeight: '700', color: '#000000' },
+  interstitial: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#212121',
+    zIndex: 1000,
+  },
+  interstitialTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+  },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  closePressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  closeGlyph: { fontSize: 22, color: '#FFFFFF' },
+  interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  interstitialTitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', marginBottom: 12 },
+  interstitialText: { fontSize: 16, color: '#E0E0E0', textAlign: 'center' },
+});

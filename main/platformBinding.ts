@@ -1,10 +1,19 @@
 import { bindAdService } from '../ads/AdService';
+import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
+import { bindToastService } from '../connectivity/ToastService';
 import { deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
+import { netInfoMonitor } from '../platform/netInfoMonitor';
+import { createToast } from '../platform/toast';
 import type { MyAppProps } from './MyApp';
 
 /** Binds every platform seam to this platform's adapters. */
 export function bindPlatform(): MyAppProps {
   bindAdService(deviceAdService());
-  return { backSource: deviceBackSource(), overlays: [] };
+  // Made when the first tracker asks for it, then shared.
+  bindConnectivityMonitor(netInfoMonitor);
+  const toast = createToast();
+  bindToastService(toast.service);
+  // Later overlays draw over earlier ones: the notice shows over everything.
+  return { backSource: deviceBackSource(), overlays: [toast.Host] };
 }

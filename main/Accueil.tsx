@@ -1,6 +1,25 @@
-import { frame, Screen, ScreenState } from '../shell/Screen';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-/** The gate before the menu. */
+import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
+import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
+import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
+import { OfflineNotice } from '../connectivity/OfflineNotice';
+import { Home } from '../screens/homePage';
+import { MainDrawer } from '../screens/main_drawer';
+import { frame, Screen, ScreenState } from '../shell/Screen';
+import { colours } from '../shell/theme';
+
+const NO_CONNECTION = require('../images/icon_internet.png') as ImageSourcePropType;
+
+/** The gate before the menu: the menu itself while online, a no-connection layout otherwise. */
 export class Accueil extends Screen {
   createState() {
     return new _AccueilState();
@@ -8,7 +27,90 @@ export class Accueil extends Screen {
 }
 
 export class _AccueilState extends ScreenState {
+  _connectionKind: ConnectionKind = 'none';
+  readonly _monitor = connectivityMonitor();
+  _streamSubscription!: Subscription;
+
+  override onCreate() {
+    ConnectionStatusTracker.start(this);
+  }
+
+  initConnectivity() {
+    return ConnectionStatusTracker.initConnectivity(this);
+  }
+
+  _updateConnectionStatus(kind: ConnectionKind) {
+    ConnectionStatusTracker.update(this, kind);
+  }
+
+  /** "Réessayer" reads the stored kind only: it never asks the monitor. */
+  retry() {
+    if (isOffline(this._connectionKind)) {
+      OfflineNotice.show();
+      return;
+    }
+    this.push(new Home());
+  }
+
   render() {
-    return frame({ titleBar: true, body: null });
+    // Online, the menu stands in the gate's place: the same Home while the kind stays online.
+    if (!isOffline(this._connectionKind)) return new Home();
+    return frame({
+      titleBar: true,
+      drawer: <MainDrawer />,
+      body: <OfflineLayout onRetry={() => this.retry()} />,
+    });
+  }
+
+  override onDispose() {
+    ConnectionStatusTracker.stop(this);
   }
 }
+
+function OfflineLayout({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <View style={styles.space} />
+      <Text style={styles.headline}>Problème de connexion internet</Text>
+      <View style={styles.doubleSpace} />
+      <Image source={NO_CONNECTION} accessibilityIgnoresInvertColors />
+      <View style={styles.space} />
+      <Text style={styles.hint}>Vérifiez votre connexion internet</Text>
+      <View style={styles.space} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Réessayer"
+        onPress={onRetry}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Réessayer</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const SPACE = 24;
+const LIGHT_GREY = '#BDBDBD';
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: SPACE },
+  space: { height: SPACE },
+  doubleSpace: { height: SPACE * 2 },
+  headline: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: colours.black },
+  hint: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colours.grey },
+  button: {
+    minHeight: 36,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: LIGHT_GREY, letterSpacing: 0.5 },
+});

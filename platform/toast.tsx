@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
+
+const FADE_MS = 150;
+/** For a request that names no whole seconds: the usual short and long toast times. */
+const FALLBACK_MS = { short: 2000, long: 3500 } as const;
+
+interface Shown {
+  readonly id: number;
+  readonly request: NoticeRequest;
+}
+
+export interface Toast {
+  readonly service: ToastService;
+  /** Drawn once over the screen stack; shows the current notice, if any. */
+  readonly Host: ComponentType;
+}
+
+/**
+ * The app's transient notice: one host drawn over the stack, so a notice shows over whatever
+ * screen is current. A new notice replaces the one on screen and restarts its time, so a burst
+ * of requests never leaves a queue of notices behind.
+ */
+export function createToast(): Toast {
+  let show: ((shown: Shown) => void) | null = null;
+  let nextId = 1;
+
+  const service: ToastService = {
+    showNotice(request) {
+      if (show === null) return Promise.resolve(false);
+      show({ id: nextId++, request });
+      return Promise.resolve(true);
+    },
+  };
+
+  function Host() {
+    const [shown, setShown] = useState<Shown | null>(null);
+    const hide = useCallback(() => setShown(null), []);
+    useEffect(() => {
+      show = setShown;
+      return () => {
+        if (show === setShown) show = null;
+      };
+    }, []);
+    if (shown === null) return null;
+    return <Notice key={shown.id} request={shown.request} onGone={hide} />;
+  }
+
+  return { service, Host };
+}
+
+function displayMs(request: NoticeRequest): number {
+  return request.seconds > 0 ? request.seconds * 1000 : FALLBACK_MS[request.duration];
+}
+
+function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.delay(displayMs(request)),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) onGone();
+    });
+    return () => animation.stop();
+  }, [opacity, request, onGone]);
+
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.layer, placements[request.position]]}
+    >
+      <Animated.View
+        testID="toast"
+        style={[styles.box, { backgroundColor: request.backgroundColor, opacity }]}
+      >
+        <Text
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.text, { color: request.textColor, fontSize: request.fontSize }]}
+        >
+          {request.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingHorizontal: 24 },
+  box: {
+    maxWidth: 480,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { textAlign: 'center' },
+});
+
+const placements = StyleSheet.create({
+  top: { justifyContent: 'flex-start', paddingTop: 96 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
+});

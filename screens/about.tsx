@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { frame, Screen, ScreenState } from '../shell/Screen';
+import { MainDrawer } from './main_drawer';
+
+/** What the app contains; reached from the drawer's "A Propos". */
+export class About extends Screen {
+  createState() {
+    return new _AboutState();
+  }
+}
+
+export class _AboutState extends ScreenState {
+  render() {
+    return frame({
+      titleBar: true,
+      drawer: <MainDrawer />,
+      body: (
+        <View style={styles.body}>
+          <Text style={styles.heading}>A Propos :</Text>
+          <Text style={styles.text}>Cette application contient des Velmora</Text>
+        </View>
+      ),
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { margin: 10, alignItems: 'flex-start' },
+  heading: { fontSize: 24, fontWeight: 'normal', color: 'rgba(0,0,0,0.87)' },
+  text: { fontSize: 14, color: 'rgba(0,0,0,0.87)' },
+});

@@ -1,0 +1,105 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BannerHandle, InterstitialHandle } from '../ads/AdService';
+import { bannerAdView, requestBannerAd } from '../ads/BannerAdSlot';
+import { requestInterstitialAd, showInterstitialIfReady } from '../ads/InterstitialSlot';
+import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
+import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
+import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
+import { OfflineNotice } from '../connectivity/OfflineNotice';
+import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
+import { CourseCatalogue } from '../pages/catalogue';
+import { frame, Screen, ScreenState } from '../shell/Screen';
+import { colours } from '../shell/theme';
+import { MainDrawer } from './main_drawer';
+
+/** The menu of the seven courses. */
+export class Home extends Screen {
+  createState() {
+    return new _HomeState();
+  }
+}
+
+export class _HomeState extends ScreenState {
+  /** Requested in onAttach, before the first render. */
+  banner: BannerHandle | undefined;
+  interstitial: InterstitialHandle | undefined;
+  interstitialReady = false;
+  _connectionKind: ConnectionKind = 'none';
+  readonly _monitor = connectivityMonitor();
+  _streamSubscription!: Subscription;
+
+  override onCreate() {
+    ConnectionStatusTracker.start(this);
+  }
+
+  override onAttach() {
+    requestInterstitialAd(this);
+    this.banner = requestBannerAd(this);
+  }
+
+  initConnectivity() {
+    return ConnectionStatusTracker.initConnectivity(this);
+  }
+
+  _updateConnectionStatus(kind: ConnectionKind) {
+    ConnectionStatusTracker.update(this, kind);
+  }
+
+  /** A course tap: the ready interstitial first, then the page, or the notice while offline. */
+  openCourse(page: CourseEntry['page']) {
+    showInterstitialIfReady(this);
+    if (isOffline(this._connectionKind)) {
+      OfflineNotice.show();
+      return;
+    }
+    this.push(new page());
+  }
+
+  render() {
+    return frame({
+      titleBar: true,
+      drawer: <MainDrawer />,
+      body: <CourseList onOpen={(page) => this.openCourse(page)} />,
+      bottomBar: this.banner === undefined ? null : bannerAdView(this.banner),
+      background: colours.grey200,
+    });
+  }
+
+  override onDispose() {
+    ConnectionStatusTracker.stop(this);
+  }
+}
+
+function CourseList({ onOpen }: { onOpen: (page: CourseEntry['page']) => void }) {
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <View style={styles.gap} />
+      {CourseCatalogue.map((entry) => (
+        <View key={entry.number}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${COURSE_LABEL} ${entry.title}`}
+            onPress={() => onOpen(entry.page)}
+            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{COURSE_LABEL}</Text>
+            <Text style={styles.title}>{entry.title}</Text>
+          </Pressable>
+          <View style={styles.gap} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 8 },
+  gap: { height: 8 },
+  entry: { backgroundColor: colours.white, paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#F5F5F5' },
+  label: { fontSize: 22, fontWeight: 'bold', color: colours.deepOrange },
+  title: { fontSize: 18, fontWeight: 'normal', color: colours.blueAccent, marginTop: 2 },
+});

@@ -1,0 +1,82 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStackEntry } from '../shell/stackContext';
+import { colours, TITLE } from '../shell/theme';
+import { About } from './about';
+import { Home } from './homePage';
+
+const LOGO = require('../images/icon_velmora.png') as ImageSourcePropType;
+const HOME_ICON = require('../images/icon_home.png') as ImageSourcePropType;
+const FONT_DOWNLOAD_ICON = require('../images/icon_font_download.png') as ImageSourcePropType;
+
+/**
+ * The side drawer of the gate's offline layout, the menu and the about screen. No state: each
+ * entry pushes a new screen on top of the host screen and leaves the drawer open beneath it.
+ */
+export function MainDrawer() {
+  const { push } = useStackEntry();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.column}>
+      <View style={[styles.header, { paddingTop: insets.top + HEADER_PADDING }]}>
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.headerText}>{TITLE}</Text>
+        <Text style={styles.headerText}>Cours</Text>
+      </View>
+      <DrawerEntry icon={HOME_ICON} label="Accueil" onPress={() => push(new Home())} />
+      <DrawerEntry icon={FONT_DOWNLOAD_ICON} label="A Propos" onPress={() => push(new About())} />
+    </View>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const HEADER_PADDING = 16;
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  header: {
+    backgroundColor: colours.primary,
+    alignItems: 'center',
+    paddingBottom: HEADER_PADDING,
+    paddingHorizontal: 16,
+  },
+  logo: { width: 100, height: 100, marginBottom: 8 },
+  headerText: { color: colours.white, fontSize: 22, textAlign: 'center' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  icon: { width: 24, height: 24, marginRight: 32 },
+  label: { fontSize: 18, color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
+});

@@ -1,0 +1,273 @@
+// Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo and
+// the two drawer icons. Run: node scripts/draw-images.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
+const SAMPLES = 4; // per axis, per pixel
+
+// ---- PNG ---------------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- Shapes, in a unit square (0..1 on both axes, y down) ------------------------------------
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** An arc band of a ring, between two angles (radians, 0 = right, growing clockwise). */
+const arc = (cx, cy, r, width, from, to) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  if (d > r + width / 2 || d < r - width / 2) return false;
+  const angle = Math.atan2(y - cy, x - cx);
+  return angle >= from && angle <= to;
+};
+
+/** A thick line with round ends. */
+const capsule = (x1, y1, x2, y2, width) => (x, y) => {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= width / 2;
+};
+
+/** Polygons with the even-odd rule: a later ring inside an earlier one is a hole. */
+const polygon =
+  (...rings) =>
+  (x, y) => {
+    let inside = false;
+    for (const points of rings) {
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+    }
+    return inside;
+  };
+
+const roundedRect = (left, top, right, bottom, r) => (x, y) => {
+  const nx = Math.max(left + r, Math.min(right - r, x));
+  const ny = Math.max(top + r, Math.min(bottom - r, y));
+  return (x - nx) ** 2 + (y - ny) ** 2 <= r * r;
+};
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
+
+/** Points of a 24-unit icon grid, as the unit square. */
+const grid = (points) => points.map(([x, y]) => [x / 24, y / 24]);
+
+// ---- Painting --------------------------------------------------------------------------------
+
+function hex(colour, alpha = 1) {
+  const value = parseInt(colour.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
+}
+
+/** Paints layers [shape, colour] in order over a transparent square of `size` pixels. */
+function paint(size, layers) {
+  const out = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const [shape, [cr, cg, cb, ca]] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size)) {
+              hits++;
+            }
+          }
+        }
+        const cover = (hits / SAMPLES ** 2) * ca;
+        if (cover === 0) continue;
+        // Source over, in straight alpha.
+        const outA = cover + a * (1 - cover);
+        r = (cr * cover + r * a * (1 - cover)) / outA;
+        g = (cg * cover + g * a * (1 - cover)) / outA;
+        b = (cb * cover + b * a * (1 - cover)) / outA;
+        a = outA;
+      }
+      const at = (py * size + px) * 4;
+      out[at] = Math.round(r);
+      out[at + 1] = Math.round(g);
+      out[at + 2] = Math.round(b);
+      out[at + 3] = Math.round(a * 255);
+    }
+  }
+  return png(size, size, out);
+}
+
+function save(name, bytes) {
+  writeFileSync(join(IMAGES, name), bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}
+
+// ---- The pictures ----------------------------------------------------------------------------
+
+const GREY_DARK = '#616161';
+const RED = '#F44336';
+const WHITE = '#FFFFFF';
+const DEEP_ORANGE = '#FF5722';
+const BLUE_ACCENT = '#448AFF';
+
+/** A Wi-Fi fan struck through by a red bar: no connection. */
+function noConnection() {
+  const cx = 0.5;
+  const cy = 0.78;
+  const from = (-3 * Math.PI) / 4;
+  const to = -Math.PI / 4;
+  const fan = union(
+    arc(cx, cy, 0.58, 0.085, from, to),
+    arc(cx, cy, 0.42, 0.085, from, to),
+    arc(cx, cy, 0.26, 0.085, from, to),
+    circle(cx, cy, 0.07),
+  );
+  const slash = [0.16, 0.14, 0.84, 0.86];
+  return [
+    [minus(fan, capsule(...slash, 0.17)), hex(GREY_DARK)],
+    [capsule(...slash, 0.09), hex(RED)],
+  ];
+}
+
+/** An open book in white on a deep orange disc with a white rim, and a spark above it. */
+function logo() {
+  const leftPage = polygon([
+    [0.49, 0.4],
+    [0.49, 0.72],
+    [0.26, 0.66],
+    [0.26, 0.36],
+  ]);
+  const rightPage = polygon([
+    [0.51, 0.4],
+    [0.74, 0.36],
+    [0.74, 0.66],
+    [0.51, 0.72],
+  ]);
+  const lines = union(
+    ...[0.46, 0.52, 0.58].flatMap((y) => [
+      capsule(0.31, y - 0.03, 0.45, y, 0.018),
+      capsule(0.55, y, 0.69, y - 0.03, 0.018),
+    ]),
+  );
+  const spark = union(
+    capsule(0.5, 0.17, 0.5, 0.29, 0.035),
+    capsule(0.44, 0.23, 0.56, 0.23, 0.035),
+    capsule(0.455, 0.185, 0.545, 0.275, 0.025),
+    capsule(0.545, 0.185, 0.455, 0.275, 0.025),
+  );
+  return [
+    [circle(0.5, 0.5, 0.48), hex(WHITE)],
+    [circle(0.5, 0.5, 0.44), hex(DEEP_ORANGE)],
+    [union(leftPage, rightPage), hex(WHITE)],
+    [lines, hex(BLUE_ACCENT)],
+    [capsule(0.5, 0.4, 0.5, 0.72, 0.012), hex(DEEP_ORANGE, 0.6)],
+    [spark, hex(WHITE)],
+  ];
+}
+
+// Drawer icons in the usual list-icon grey (black at 54 %).
+const ICON = hex('#000000', 0.54);
+
+/** The standard home icon: a house with a door. */
+function home() {
+  return [
+    [
+      polygon(
+        grid([
+          [10, 20],
+          [10, 14],
+          [14, 14],
+          [14, 20],
+          [19, 20],
+          [19, 12],
+          [22, 12],
+          [12, 3],
+          [2, 12],
+          [5, 12],
+          [5, 20],
+        ]),
+      ),
+      ICON,
+    ],
+  ];
+}
+
+/** The font-download icon, rounded style: a rounded square with a letter A cut out of it. */
+function fontDownload() {
+  const letter = polygon(
+    grid([
+      [11.1, 5.6],
+      [12.9, 5.6],
+      [17.5, 18.4],
+      [15.6, 18.4],
+      [14.5, 15.4],
+      [9.5, 15.4],
+      [8.4, 18.4],
+      [6.5, 18.4],
+    ]),
+    grid([
+      [12, 8.5],
+      [10.2, 13.6],
+      [13.8, 13.6],
+    ]),
+  );
+  return [[minus(roundedRect(2 / 24, 2 / 24, 22 / 24, 22 / 24, 2.5 / 24), letter), ICON]];
+}
+
+// The pictogram is shown at its own size (160 units): 2x and 3x files keep it sharp.
+for (const [scale, suffix] of [
+  [1, ''],
+  [2, '@2x'],
+  [3, '@3x'],
+]) {
+  save(`icon_internet${suffix}.png`, paint(160 * scale, noConnection()));
+}
+// Shown in a 100-unit box.
+save('icon_velmora.png', paint(300, logo()));
+// Shown at 24 units.
+save('icon_home.png', paint(72, home()));
+save('icon_font_download.png', paint(72, fontDownload()));

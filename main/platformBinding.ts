@@ -1,7 +1,7 @@
 import { bindAdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
-import { deviceAdService } from '../platform/ads';
+import { adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
 import { createToast } from '../platform/toast';
@@ -15,5 +15,5 @@ export function bindPlatform(): MyAppProps {
   const toast = createToast();
   bindToastService(toast.service);
   // Later overlays draw over earlier ones: the notice shows over everything.
-  return { backSource: deviceBackSource(), overlays: [toast.Host] };
+  return { backSource: deviceBackSource(), overlays: [...adOverlays, toast.Host] };
 }

@@ -89,9 +89,10 @@ export function ensureBrowser() {
     missing = missingDebianPackages();
     if (missing.length === 0) return null;
   }
+  const chromiumHint = missing.includes('chromium') ? ', or point CHROMIUM_PATH at a Chromium' : '';
   return (
     `The browser tests need Chromium and a font covering French, IPA letters and typographic ` +
-    `punctuation. Install them (as root: apt-get update && apt-get install -y ${missing.join(' ')}), ` +
-    `or point CHROMIUM_PATH at a Chromium.`
+    `punctuation. Install them (as root: apt-get update && apt-get install -y ${missing.join(' ')})` +
+    `${chromiumHint}.`
   );
 }

@@ -1,14 +1,19 @@
 // Every check of the project in one go: installs what is missing, runs each suite even after
 // another has failed, and ends with one line "N passed, N failed" over all of them.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+// Each suite's output is shown in short; the whole of it is kept in test-results/.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join, relative } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { ensureBrowser, ensureNpmPackages, ROOT } from './prerequisites.mjs';
 
 const DIST = 'dist';
-const scratch = mkdtempSync(join(tmpdir(), 'zezirevodov-test-'));
+const LOGS = join(ROOT, 'test-results');
+const SHOWN_LINES = 80;
+const SHOWN_FAILURES = 15;
+const FAILURE_LINES = 25;
+
 const env = {
   ...process.env,
   PATH: `${join(ROOT, 'node_modules', '.bin')}${delimiter}${process.env.PATH}`,
@@ -16,20 +21,15 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   E2E_DIST: DIST,
+  // Plain text: the output is read in logs as often as in a terminal.
+  FORCE_COLOR: '0',
 };
+
+const stripColours = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+const slug = (name) => name.replace(/\W+/g, '-');
 
 /** One row per suite: name, passed, failed, seconds, note. */
 const results = [];
-
-function run(command, args, { quiet = false } = {}) {
-  return spawnSync(command, args, {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-}
 
 function heading(name) {
   console.log(`\n=== ${name} ===`);
@@ -44,29 +44,90 @@ function record(name, passed, failed, started, note = '') {
   );
 }
 
+/**
+ * Runs a command with its whole output in test-results/<name>.log. Lines that `show` accepts
+ * are printed as they come, up to a limit; resolves to the exit status and every line.
+ */
+function run(name, command, args, show = () => true) {
+  const logPath = join(LOGS, `${slug(name)}.log`);
+  const log = createWriteStream(logPath);
+  const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const lines = [];
+  let shown = 0;
+  const take = (line) => {
+    const plain = stripColours(line);
+    lines.push(plain);
+    log.write(`${plain}\n`);
+    if (!show(plain)) return;
+    shown += 1;
+    if (shown <= SHOWN_LINES) console.log(plain);
+    else if (shown === SHOWN_LINES + 1)
+      console.log(`... (the rest is in ${relative(ROOT, logPath)})`);
+  };
+  createInterface({ input: child.stdout }).on('line', take);
+  createInterface({ input: child.stderr }).on('line', take);
+  return new Promise((done) => {
+    child.on('error', (error) => take(`${command}: ${error.message}`));
+    child.on('close', (status) => log.end(() => done({ status, lines })));
+  });
+}
+
 /** A check that counts as one test: passes when its command exits 0. */
-function check(name, command, args) {
+async function check(name, command, args) {
   heading(name);
   const started = Date.now();
-  const { status } = run(command, args);
+  const { status } = await run(name, command, args);
   record(name, status === 0 ? 1 : 0, status === 0 ? 0 : 1, started);
-  return status === 0;
+}
+
+function printFailures(report) {
+  const failures = report.testResults.flatMap((file) => {
+    const path = relative(ROOT, file.name);
+    const tests = file.assertionResults
+      .filter((test) => test.status === 'failed')
+      .map((test) => ({
+        title: `${path} > ${test.fullName}`,
+        message: test.failureMessages.join('\n'),
+      }));
+    // A file that could not run has no failed tests, only its own message.
+    return tests.length || !file.message ? tests : [{ title: path, message: file.message }];
+  });
+  for (const { title, message } of failures.slice(0, SHOWN_FAILURES)) {
+    const lines = stripColours(message).trim().split('\n');
+    console.log(`\nx ${title}`);
+    console.log(
+      lines
+        .slice(0, FAILURE_LINES)
+        .map((line) => `    ${line}`)
+        .join('\n'),
+    );
+    if (lines.length > FAILURE_LINES) console.log('    ...');
+  }
+  if (failures.length > SHOWN_FAILURES)
+    console.log(`\n... and ${failures.length - SHOWN_FAILURES} more failures`);
 }
 
 /** A Jest run whose individual tests are counted from its JSON results. */
-function jest(name, args) {
+async function jest(name, args) {
   heading(name);
   const started = Date.now();
-  const output = join(scratch, `${name.replace(/\W+/g, '-')}.json`);
-  const { status } = run('jest', [...args, '--ci', '--json', `--outputFile=${output}`]);
+  const output = join(LOGS, `${slug(name)}.json`);
+  rmSync(output, { force: true });
+  // Only the verdict of each file and the totals as it goes; the failures come after, in short.
+  const { status } = await run(
+    name,
+    'jest',
+    [...args, '--ci', '--json', `--outputFile=${output}`],
+    (line) => /^(PASS|FAIL) |^(Tests|Test Suites|Time): /.test(line),
+  );
   if (!existsSync(output)) {
     record(name, 0, 1, started, 'Jest gave no results');
     return;
   }
   const report = JSON.parse(readFileSync(output, 'utf8'));
+  printFailures(report);
   // A test file that cannot even load counts as one failure.
   let failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
-  const passed = report.numPassedTests;
   let note = '';
   if (status !== 0 && failed === 0) {
     failed = 1;
@@ -75,19 +136,21 @@ function jest(name, args) {
     failed += 1;
     note = 'no test ran';
   }
-  record(name, passed, failed, started, note);
+  record(name, report.numPassedTests, failed, started, note);
 }
 
 /** The web export, shown as its last lines (the bundle sizes) unless it fails. */
-function webExport() {
+async function webExport() {
   const name = 'web export';
   heading(name);
   const started = Date.now();
-  const result = run('expo', ['export', '--platform', 'web', '--output-dir', DIST], {
-    quiet: true,
-  });
-  const lines = `${result.stdout ?? ''}${result.stderr ?? ''}`.trimEnd().split('\n');
-  const ok = result.status === 0;
+  const { status, lines } = await run(
+    name,
+    'expo',
+    ['export', '--platform', 'web', '--output-dir', DIST],
+    () => false,
+  );
+  const ok = status === 0;
   console.log(lines.slice(ok ? -8 : -60).join('\n'));
   record(name, ok ? 1 : 0, ok ? 0 : 1, started);
   return ok;
@@ -99,15 +162,17 @@ function summary() {
     const mark = failed === 0 ? 'ok    ' : 'FAILED';
     const extra = note ? ` (${note})` : '';
     console.log(
-      `${mark} ${name.padEnd(18)} ${String(passed).padStart(4)} passed ${String(failed).padStart(3)} failed ${seconds.toFixed(1).padStart(6)} s${extra}`,
+      `${mark} ${name.padEnd(16)} ${String(passed).padStart(4)} passed ${String(failed).padStart(3)} failed ${seconds.toFixed(1).padStart(6)} s${extra}`,
     );
   }
   const passed = results.reduce((sum, row) => sum + row.passed, 0);
   const failed = results.reduce((sum, row) => sum + row.failed, 0);
+  if (failed > 0) console.log(`Whole output of each suite: ${relative(ROOT, LOGS)}/`);
   console.log(`${passed} passed, ${failed} failed`);
-  rmSync(scratch, { recursive: true, force: true });
   process.exit(failed === 0 ? 0 : 1);
 }
+
+mkdirSync(LOGS, { recursive: true });
 
 heading('npm packages');
 if (!ensureNpmPackages()) {
@@ -120,22 +185,22 @@ heading('browser prerequisites');
 const browserProblem = ensureBrowser();
 console.log(browserProblem ?? 'Chromium and a covering font are installed');
 
-check('type check', 'tsc', ['--noEmit', '-p', '.']);
-check('lint', 'eslint', ['.']);
-check('format check', 'prettier', ['--check', '--log-level', 'warn', '.']);
-jest('unit tests', []);
-const exported = webExport();
+await check('type check', 'tsc', ['--noEmit', '-p', '.']);
+await check('lint', 'eslint', ['.']);
+await check('format check', 'prettier', ['--check', '--log-level', 'warn', '.']);
+await jest('unit tests', []);
+const exported = await webExport();
 
 if (browserProblem) {
   heading('browser tests');
-  console.error(browserProblem);
+  console.log(browserProblem);
   record('browser tests', 0, 1, Date.now(), 'Chromium or font missing');
 } else if (!exported) {
   heading('browser tests');
-  console.error('Skipped: the web export failed.');
+  console.log('Skipped: the web export failed.');
   record('browser tests', 0, 1, Date.now(), 'no web export');
 } else {
-  jest('browser tests', ['-c', 'jest.e2e.config.js']);
+  await jest('browser tests', ['-c', 'jest.e2e.config.js']);
 }
 
 summary();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { adConfig } from '../ads/AdConfig';
 import { bindAdService } from '../ads/AdService';
@@ -62,7 +62,7 @@ const textOf = (block: ContentBlock) =>
   block.kind === 'gap' ? null : block.kind === 'text' ? block.text : joinedText(block);
 
 /** The texts of the scrolled column, top to bottom, each whole. */
-const columnTexts = () => outerTexts(asNode(screen.UNSAFE_getByType(ScrollView))).map(textContent);
+const columnTexts = () => outerTexts(asNode(screen.getByTestId('course-column'))).map(textContent);
 
 describe('a course page', () => {
   it.each(CourseCatalogue.map((entry) => [entry.number, entry.title, entry] as const))(
@@ -101,13 +101,13 @@ describe('a course page', () => {
   it('shows its banner once loaded, with the same blocks in the same scroll area', () => {
     const menu = openMenu();
     menu.open(7);
-    const column = screen.UNSAFE_getByType(ScrollView);
+    const column = screen.getByTestId('course-column');
     const before = columnTexts();
     ads.loadBanner(0);
     advance(FRAME_MS);
     expect(within(screen.getByTestId('bottom-bar')).getByText('Test banner 1')).toBeTruthy();
     // The same scroll view, not a new one: the reader's position stays where it was.
-    expect(screen.UNSAFE_getByType(ScrollView)).toBe(column);
+    expect(screen.getByTestId('course-column')).toBe(column);
     expect(columnTexts()).toEqual(before);
     expect(ads.banners).toHaveLength(1);
   });
@@ -126,12 +126,12 @@ describe('a course page', () => {
   it('opened again after going back is a new page at the top with its own banner', () => {
     const menu = openMenu();
     menu.open(1);
-    const first = screen.UNSAFE_getByType(ScrollView);
+    const first = screen.getByTestId('course-column');
     menu.leave();
     expect(screen.queryByText(COURSE_LABEL)).toBeNull();
     menu.open(1);
     expect(ads.banners).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(ScrollView)).not.toBe(first);
+    expect(screen.getByTestId('course-column')).not.toBe(first);
     expect(within(screen.getByTestId('bottom-bar')).getByTestId('banner-view-2')).toBeTruthy();
   });
 

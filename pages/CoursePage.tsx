@@ -17,7 +17,7 @@ function pageHead(number: CourseNumber): readonly ContentBlock[] {
 
 function CoursePageBody({ number }: { number: CourseNumber }) {
   return (
-    <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
+    <ScrollView testID="course-column" style={styles.scroll} alwaysBounceVertical={false}>
       <CourseBlocks blocks={pageHead(number)} />
       <CourseBlocks blocks={courseContent(number).blocks} />
     </ScrollView>

@@ -27,5 +27,5 @@ for (const script of scripts) {
     problems.push(`bench/${script} ${error ? error.message : `exited with ${status}`}`);
 }
 
-console.log(`\n${scripts.length} benchmarks run.`);
+console.log(`\n${scripts.length} benchmark${scripts.length === 1 ? '' : 's'} run.`);
 for (const problem of problems) console.log(`Note: ${problem}`);

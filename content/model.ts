@@ -1,11 +1,6 @@
 /** The looks of a plain text block. */
 export type TextRole =
-  | 'courseLabel'
-  | 'courseTitle'
-  | 'subheading'
-  | 'sectionHeading'
-  | 'topicHeading'
-  | 'paragraph';
+  'courseLabel' | 'courseTitle' | 'subheading' | 'sectionHeading' | 'topicHeading' | 'paragraph';
 
 /** One stretch of a styled paragraph; its spaces at either end belong to it. */
 export interface TextRun {

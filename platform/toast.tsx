@@ -71,7 +71,7 @@ function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => voi
 
   return (
     <View
-      pointerEvents="none"
+      testID="toast-layer"
       style={[StyleSheet.absoluteFill, styles.layer, placements[request.position]]}
     >
       <Animated.View
@@ -91,7 +91,8 @@ function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => voi
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', paddingHorizontal: 24 },
+  // Taps go through to the screen beneath.
+  layer: { alignItems: 'center', paddingHorizontal: 24, pointerEvents: 'none' },
   box: {
     maxWidth: 480,
     borderRadius: 8,

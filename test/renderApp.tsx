@@ -1,14 +1,17 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
 import { bindAdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
+import { LOADING_MS } from '../main/Loading';
 import { MyApp } from '../main/MyApp';
 import { directBackSource } from '../shell/backAction';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
 
 export const FRAME_MS = 16;
+/** Longer than the stack's page transition. */
+export const TRANSITION_MS = 400;
 
 /** Binds the fakes, renders the whole app and returns the handles a test drives it with. */
 export function renderApp() {
@@ -48,11 +51,27 @@ export function advance(ms: number): void {
   });
 }
 
-/** Lets pending promise callbacks (query answers) run, then one frame. */
-export async function settle(): Promise<void> {
+/** Lets pending promise callbacks (query answers) run, without a frame. */
+export async function flushAnswers(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
     await Promise.resolve();
   });
+}
+
+/** Lets pending promise callbacks (query answers) run, then one frame. */
+export async function settle(): Promise<void> {
+  await flushAnswers();
   advance(FRAME_MS);
+}
+
+/** From start-up through the loading screen's five seconds to the gate, settled. */
+export function passLoading(): void {
+  advance(LOADING_MS + FRAME_MS + TRANSITION_MS);
+}
+
+/** Taps the button of that name on the top screen, then lets a push land and settle. */
+export function press(name: string): void {
+  fireEvent.press(view.getByRole('button', { name }));
+  advance(FRAME_MS + TRANSITION_MS);
 }

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { bindAdService } from '../ads/AdService';
+import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
+import { OFFLINE_NOTICE } from '../connectivity/OfflineNotice';
+import { MyApp } from '../main/MyApp';
+import { directBackSource } from '../shell/backAction';
+import { FakeAdService } from '../test/fakeAds';
+import { FakeMonitor } from '../test/fakeConnectivity';
+import { advance } from '../test/renderApp';
+import { createToast } from './toast';
+
+const FADE_MS = 150;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+/** The whole app with the real notice drawn over its stack. */
+function showOverTheApp() {
+  bindAdService(new FakeAdService());
+  bindConnectivityMonitor(() => new FakeMonitor());
+  const toast = createToast();
+  render(<MyApp backSource={directBackSource()} overlays={[toast.Host]} />);
+  return toast;
+}
+
+async function request(toast: ReturnType<typeof createToast>) {
+  let shown: boolean | undefined;
+  await act(async () => {
+    shown = await toast.service.showNotice(OFFLINE_NOTICE);
+  });
+  return shown;
+}
+
+const noticeShown = () => screen.queryByText('Pas de connexion internet') !== null;
+
+describe('toast', () => {
+  it('draws the notice over the current screen, white 16 on red, centred, and lets taps through', async () => {
+    const toast = showOverTheApp();
+    expect(await request(toast)).toBe(true);
+    expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
+    const text = screen.getByText('Pas de connexion internet');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: OFFLINE_NOTICE.textColor,
+      fontSize: 16,
+      textAlign: 'center',
+    });
+    const box = screen.getByTestId('toast');
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(
+      OFFLINE_NOTICE.backgroundColor,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({
+      justifyContent: 'center',
+      alignItems: 'center',
+      pointerEvents: 'none',
+    });
+  });
+
+  it('goes by itself after its one second', async () => {
+    const toast = showOverTheApp();
+    await request(toast);
+    advance(FADE_MS + 1000);
+    expect(noticeShown()).toBe(true);
+    advance(FADE_MS + 50);
+    expect(noticeShown()).toBe(false);
+  });
+
+  it('a request while one shows replaces it and restarts its time; no queue is left behind', async () => {
+    const toast = showOverTheApp();
+    await request(toast);
+    advance(800);
+    await request(toast);
+    await request(toast);
+    expect(screen.getAllByText('Pas de connexion internet')).toHaveLength(1);
+    advance(FADE_MS + 1000);
+    expect(noticeShown()).toBe(true);
+    advance(FADE_MS + 50);
+    expect(noticeShown()).toBe(false);
+    advance(10_000);
+    expect(noticeShown()).toBe(false);
+  });
+
+  it('with no host on screen, the request answers that nothing was shown', async () => {
+    expect(await createToast().service.showNotice(OFFLINE_NOTICE)).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import { bindToastService } from '../connectivity/ToastService';
 import { adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
+import { OfflineImages } from '../platform/offlineImages';
 import { createToast } from '../platform/toast';
 import type { MyAppProps } from './MyApp';
 
@@ -15,5 +16,5 @@ export function bindPlatform(): MyAppProps {
   const toast = createToast();
   bindToastService(toast.service);
   // Later overlays draw over earlier ones: the notice shows over everything.
-  return { backSource: deviceBackSource(), overlays: [...adOverlays, toast.Host] };
+  return { backSource: deviceBackSource(), overlays: [OfflineImages, ...adOverlays, toast.Host] };
 }

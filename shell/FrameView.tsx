@@ -208,7 +208,7 @@ function Drawer({
         />
       ) : null}
       {visible ? (
-        <View style={StyleSheet.absoluteFill} {...swipeBack.panHandlers}>
+        <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} {...swipeBack.panHandlers}>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
             <Pressable
               accessibilityRole="button"
@@ -293,6 +293,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_WIDTH },
+  // Over the title bar, which is raised above the body.
+  drawerLayer: { zIndex: 2, elevation: 16 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: {
     position: 'absolute',

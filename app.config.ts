@@ -85,6 +85,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Zezirevodov',
     lang: 'fr',
+    favicon: './images/icon_velmora.png',
   },
   plugins: [
     './plugins/withEnglishOnlyLocale',

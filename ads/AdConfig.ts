@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
-/** The two ad unit ids, fixed when the app is built. */
+/**
+ * The two ad unit ids, fixed when the app is built: Expo writes the EXPO_PUBLIC_ settings
+ * into the bundle (they must be read as whole `process.env.NAME` expressions for that).
+ * A release build refuses sample or malformed ids; app.config.ts checks them.
+ */
 export interface AdConfig {
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;

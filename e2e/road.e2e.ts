@@ -72,7 +72,7 @@ describe('the gate', () => {
           }
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       },
-      [HEADLINE, 'Histoire de la philosophie'],
+      [HEADLINE, 'Histoire de la philosophie'] as const,
     );
     await passLoading(app);
     await button(page, FIRST_COURSE).waitFor();

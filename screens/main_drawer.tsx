@@ -1,14 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
-import { About } from './about';
-import { Home } from './homePage';
 
 const LOGO = require('../images/icon_velmora.png') as ImageSourcePropType;
 const HOME_ICON = require('../images/icon_home.png') as ImageSourcePropType;
 const FONT_DOWNLOAD_ICON = require('../images/icon_font_download.png') as ImageSourcePropType;
+
+// The screens the entries push carry this drawer themselves: they are looked up when an entry is
+// chosen, not when this module loads, so that neither module waits on the other to be ready.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const newHome = (): Screen => new (require('./homePage') as typeof import('./homePage')).Home();
+const newAbout = (): Screen => new (require('./about') as typeof import('./about')).About();
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The side drawer of the gate's offline layout, the menu and the about screen. No state: each
@@ -29,8 +35,8 @@ export function MainDrawer() {
         <Text style={styles.headerText}>{TITLE}</Text>
         <Text style={styles.headerText}>Cours</Text>
       </View>
-      <DrawerEntry icon={HOME_ICON} label="Accueil" onPress={() => push(new Home())} />
-      <DrawerEntry icon={FONT_DOWNLOAD_ICON} label="A Propos" onPress={() => push(new About())} />
+      <DrawerEntry icon={HOME_ICON} label="Accueil" onPress={() => push(newHome())} />
+      <DrawerEntry icon={FONT_DOWNLOAD_ICON} label="A Propos" onPress={() => push(newAbout())} />
     </View>
   );
 }

@@ -67,10 +67,11 @@ describe('the drawer', () => {
     expect(drawerOpen()).toBe(false);
     press('Cours : Histoire de la philosophie');
     expect(app.toast.notices).toHaveLength(1);
-    // The gate beneath kept its drawer open.
+    // The gate beneath kept its drawer open, which hides the rest of the gate until it closes.
     back(app);
-    expect(gateOffline()).toBe(true);
     expect(drawerOpen()).toBe(true);
+    expect(back(app)).toBe('closedDrawer');
+    expect(gateOffline()).toBe(true);
   });
 
   it('alternating entries grows the stack one screen at a time; back unwinds it, closing each drawer first', async () => {
@@ -86,13 +87,14 @@ describe('the drawer', () => {
     expect(app.monitor.listenerCount).toBe(3);
 
     expect(back(app)).toBe('removedTop');
-    expect(aboutShown() && drawerOpen()).toBe(true);
+    expect(drawerOpen()).toBe(true);
     expect(app.monitor.listenerCount).toBe(2);
     expect(back(app)).toBe('closedDrawer');
     expect(aboutShown() && !drawerOpen()).toBe(true);
     expect(back(app)).toBe('removedTop');
-    expect(menuShown() && drawerOpen()).toBe(true);
+    expect(drawerOpen()).toBe(true);
     expect(back(app)).toBe('closedDrawer');
+    expect(menuShown()).toBe(true);
     expect(back(app)).toBe('removedTop');
     expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
     expect(app.monitor.listenerCount).toBe(0);
@@ -107,7 +109,9 @@ describe('the drawer', () => {
     press('A Propos');
     expect(aboutShown() && !drawerOpen()).toBe(true);
     expect(back(app)).toBe('removedTop');
-    expect(aboutShown() && drawerOpen()).toBe(true);
+    expect(drawerOpen()).toBe(true);
+    expect(back(app)).toBe('closedDrawer');
+    expect(aboutShown()).toBe(true);
   });
 });
 

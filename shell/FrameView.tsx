@@ -1,7 +1,16 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
 import { useStackEntry } from './stackContext';
 import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
@@ -26,6 +36,9 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
+  const menuButton = useRef<View>(null);
+  // The open drawer is modal: the rest of the frame is out of reach until it closes.
+  const behindDrawer = hiddenFromReaders(drawerOpen);
 
   useEffect(() => {
     if (!hasDrawer) return undefined;
@@ -47,9 +60,14 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
       {frame.titleBar ? (
         <TitleBar
           topInset={insets.top}
+          hidden={drawerOpen}
           leading={
             hasDrawer ? (
-              <IconButton label="Open navigation menu" onPress={() => setDrawerOpen(true)}>
+              <IconButton
+                ref={menuButton}
+                label="Open navigation menu"
+                onPress={() => setDrawerOpen(true)}
+              >
                 <MenuGlyph />
               </IconButton>
             ) : entry.isBottom ? null : (
@@ -61,16 +79,23 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
         />
       ) : null}
       <View
+        role="main"
         style={[
           styles.body,
           !frame.titleBar && { paddingTop: insets.top },
           frame.bottomBar === undefined && { paddingBottom: insets.bottom },
         ]}
+        {...behindDrawer}
       >
         {frame.body}
       </View>
       {frame.bottomBar !== undefined ? (
-        <View style={{ paddingBottom: insets.bottom }}>
+        <View
+          role="complementary"
+          aria-label="Advertisement"
+          style={{ paddingBottom: insets.bottom }}
+          {...behindDrawer}
+        >
           <View style={styles.bottomBar} testID="bottom-bar">
             {frame.bottomBar}
           </View>
@@ -83,6 +108,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
           topInset={insets.top}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
+          returnFocusTo={menuButton}
         >
           {frame.drawer}
         </Drawer>
@@ -91,9 +117,21 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   );
 }
 
-function TitleBar({ topInset, leading }: { topInset: number; leading: ReactNode }) {
+function TitleBar({
+  topInset,
+  hidden,
+  leading,
+}: {
+  topInset: number;
+  hidden: boolean;
+  leading: ReactNode;
+}) {
   return (
-    <View style={[styles.titleBar, { paddingTop: topInset }]}>
+    <View
+      role="banner"
+      style={[styles.titleBar, { paddingTop: topInset }]}
+      {...hiddenFromReaders(hidden)}
+    >
       <View style={styles.titleRow}>
         <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
           {TITLE}
@@ -108,13 +146,16 @@ function IconButton({
   label,
   onPress,
   children,
+  ref,
 }: {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -147,12 +188,18 @@ function BackGlyph() {
   );
 }
 
+/** In the browser, keyboard focus follows the drawer: into it when it opens, back out when it closes. */
+function focusInBrowser(node: View | null) {
+  if (Platform.OS === 'web') (node as unknown as HTMLElement | null)?.focus();
+}
+
 function Drawer({
   open,
   width,
   topInset,
   onOpen,
   onClose,
+  returnFocusTo,
   children,
 }: {
   open: boolean;
@@ -160,8 +207,16 @@ function Drawer({
   topInset: number;
   onOpen: () => void;
   onClose: () => void;
+  returnFocusTo: RefObject<View | null>;
   children: ReactNode;
 }) {
+  const panel = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open) focusInBrowser(panel.current);
+    else if (wasOpen.current) focusInBrowser(returnFocusTo.current);
+    wasOpen.current = open;
+  }, [open, returnFocusTo]);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The layer stays up while it slides out, and goes once it has settled closed.
   const [settledClosed, setSettledClosed] = useState(!open);
@@ -213,13 +268,17 @@ function Drawer({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dismiss"
+              // Not a tab stop: Escape closes the drawer from the keyboard.
+              tabIndex={-1}
               style={[StyleSheet.absoluteFill, styles.scrim]}
               onPress={onClose}
             />
           </Animated.View>
           <Animated.View
+            ref={panel}
             testID="side-drawer"
             role="navigation"
+            tabIndex={-1}
             style={[
               styles.drawer,
               {

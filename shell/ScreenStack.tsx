@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { BackActionSource, BackOutcome } from './backAction';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import type { Screen } from './Screen';
 import { ScreenHost } from './ScreenHost';
 import { EntryContext, type DrawerControl, type StackEntryContext } from './stackContext';
@@ -160,8 +161,7 @@ function StackEntryView({
         },
       ]}
       pointerEvents={covered || entry.leaving ? 'none' : 'auto'}
-      aria-hidden={covered || entry.leaving}
-      importantForAccessibility={covered || entry.leaving ? 'no-hide-descendants' : 'auto'}
+      {...hiddenFromReaders(covered || entry.leaving)}
     >
       <EntryContext.Provider value={context}>
         <ScreenHost screen={entry.screen} />

@@ -71,7 +71,9 @@ function OfflineLayout({ onRetry }: { onRetry: () => void }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <View style={styles.space} />
-      <Text style={styles.headline}>Problème de connexion internet</Text>
+      <Text role="heading" aria-level={2} style={styles.headline}>
+        Problème de connexion internet
+      </Text>
       <View style={styles.doubleSpace} />
       <Image source={NO_CONNECTION} accessibilityIgnoresInvertColors />
       <View style={styles.space} />

@@ -17,7 +17,8 @@ function pageHead(number: CourseNumber): readonly ContentBlock[] {
 
 function CoursePageBody({ number }: { number: CourseNumber }) {
   return (
-    <ScrollView testID="course-column" style={styles.scroll} alwaysBounceVertical={false}>
+    // A tab stop of its own, so that the keyboard can scroll text that holds no control.
+    <ScrollView testID="course-column" style={styles.scroll} alwaysBounceVertical={false} focusable>
       <CourseBlocks blocks={pageHead(number)} />
       <CourseBlocks blocks={courseContent(number).blocks} />
     </ScrollView>

@@ -17,7 +17,9 @@ export class _AboutState extends ScreenState {
       drawer: <MainDrawer />,
       body: (
         <View style={styles.body}>
-          <Text style={styles.heading}>A Propos :</Text>
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            A Propos :
+          </Text>
           <Text style={styles.text}>Cette application contient des Velmora</Text>
         </View>
       ),

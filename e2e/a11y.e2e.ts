@@ -1,0 +1,285 @@
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+const FIRST_COURSE = 'Cours : Histoire de la philosophie';
+const COURSES = [
+  FIRST_COURSE,
+  'Cours : Technique de dissertation',
+  'Cours : L’étymologie du mot philosophie',
+  'Cours : Nécessité de la philosophie',
+  'Cours : La philosophie : Problème de définition',
+  'Cours : Antériorité des civilisations nègres',
+  'Cours : Quelques grandes figures de l’histoire de la pensée',
+];
+
+/**
+ * Text and background colours the product fixes, whose contrast is below what axe asks; the
+ * README lists them. Any other low contrast is a finding like any other.
+ */
+const FIXED_PAIRS = [
+  ['#ffffff', '#448aff'], // the title bar: white on blue accent
+  ['#448aff', '#ffffff'], // the menu's course titles: blue accent on white
+  ['#ffffff', '#2196f3'], // the drawer's header: white on the theme's primary blue
+  ['#9e9e9e', '#fafafa'], // the gate's hint: grey
+  ['#bdbdbd', '#fafafa'], // the gate's button label: light grey
+].map((pair) => pair.join(' on '));
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  colours?: string;
+}
+
+/** Every serious or critical axe finding on the page as it is now, one per element. */
+async function audit(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const findings = await page.evaluate(async () => {
+    interface AxeNode {
+      target: string[];
+      any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+    }
+    interface AxeResult {
+      violations: { id: string; impact: string; nodes: AxeNode[] }[];
+    }
+    const axe = (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe;
+    const { violations } = await axe.run();
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = node.any.find((check) => check.data?.fgColor)?.data;
+        return {
+          rule: violation.id,
+          impact: violation.impact,
+          target: node.target.join(' '),
+          colours: data ? `${data.fgColor} on ${data.bgColor}` : undefined,
+        };
+      }),
+    );
+  });
+  return findings.filter(
+    (finding) =>
+      ['serious', 'critical'].includes(finding.impact) &&
+      !(finding.rule === 'color-contrast' && FIXED_PAIRS.includes(finding.colours ?? '')),
+  );
+}
+
+/** Opens the app online and lets it fetch its pictures, then goes offline if asked. */
+async function open(options: { offline?: boolean; query?: string } = {}): Promise<OpenedApp> {
+  const app = await openApp(browser, { query: options.query });
+  await app.page.waitForLoadState('networkidle');
+  if (options.offline) await app.context.setOffline(true);
+  return app;
+}
+
+/** Through the loading screen to the gate's menu, with its ads settled. */
+async function menu(query = 'ads=hang'): Promise<OpenedApp> {
+  const app = await open({ query });
+  await passLoading(app);
+  await app.page.getByRole('button', { name: FIRST_COURSE }).waitFor();
+  await app.runFor(600);
+  return app;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openDrawer(app: OpenedApp) {
+  await button(app.page, 'Open navigation menu').click();
+  await app.runFor(400);
+}
+
+/** The accessible name of what has keyboard focus, or its role, or 'body'. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    return element.getAttribute('aria-label') ?? element.getAttribute('role') ?? element.tagName;
+  });
+}
+
+/** Where focus lands on each of `count` presses of Tab. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < count; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+describe('axe finds nothing serious that the app could change', () => {
+  const screens: [string, () => Promise<OpenedApp>][] = [
+    ['the loading screen', () => open()],
+    [
+      'the gate offline',
+      async () => {
+        const app = await open({ offline: true });
+        await passLoading(app);
+        await app.page.getByRole('button', { name: 'Réessayer' }).waitFor();
+        return app;
+      },
+    ],
+    ['the menu', () => menu()],
+    [
+      'the open drawer',
+      async () => {
+        const app = await menu();
+        await openDrawer(app);
+        return app;
+      },
+    ],
+    [
+      'the about screen',
+      async () => {
+        const app = await menu();
+        await openDrawer(app);
+        await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
+        await app.runFor(600);
+        await app.page.getByRole('heading', { name: 'A Propos :' }).waitFor();
+        return app;
+      },
+    ],
+    [
+      'a course page',
+      async () => {
+        const app = await menu();
+        await button(app.page, FIRST_COURSE).click();
+        await app.runFor(600);
+        await button(app.page, 'Back').waitFor();
+        return app;
+      },
+    ],
+    [
+      'the test interstitial over a course page',
+      async () => {
+        const app = await menu('adDelay=0');
+        await button(app.page, FIRST_COURSE).click();
+        await app.runFor(600);
+        await app.page.getByTestId('test-interstitial').waitFor();
+        return app;
+      },
+    ],
+  ];
+
+  it.each(screens)('%s', async (_, reach) => {
+    const app = await reach();
+    expect(await audit(app.page)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('roles and names', () => {
+  it('each screen has its title bar as a header with the title as its heading, and a main part', async () => {
+    const app = await menu();
+    const { page } = app;
+    const header = page.getByRole('banner');
+    expect(await header.getByRole('heading', { name: 'Zezirevodov', level: 1 }).count()).toBe(1);
+    expect(await header.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(1);
+    const names = await page
+      .getByRole('main')
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(names).toEqual(COURSES);
+    // Each entry's name is its visible text.
+    const entry = button(page, FIRST_COURSE);
+    expect((await entry.innerText()).replace(/\s+/g, ' ')).toBe(FIRST_COURSE);
+
+    await button(page, COURSES[1]!).click();
+    await app.runFor(600);
+    expect(await page.getByRole('banner').getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(
+      await page.getByRole('heading', { name: 'Technique de dissertation', level: 2 }).count(),
+    ).toBe(1);
+    await app.close();
+  });
+
+  it('the gate’s headline and the about screen’s title are headings', async () => {
+    const gate = await open({ offline: true });
+    await passLoading(gate);
+    await gate.page.getByRole('heading', { name: 'Problème de connexion internet' }).waitFor();
+    await openDrawer(gate);
+    await gate.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
+    await gate.runFor(600);
+    await gate.page.getByRole('heading', { name: 'A Propos :', level: 2 }).waitFor();
+    await gate.close();
+  });
+});
+
+describe('keyboard', () => {
+  it('Tab goes through the title bar, then the screen, and never into a covered screen', async () => {
+    const app = await menu();
+    const { page } = app;
+    expect(await tabStops(page, 9)).toEqual(['Open navigation menu', ...COURSES, 'body']);
+    await page.getByRole('button', { name: FIRST_COURSE }).focus();
+    await page.keyboard.press('Enter');
+    await app.runFor(600);
+    // The course text is a tab stop of its own, so the keyboard scrolls it.
+    expect(await tabStops(page, 3)).toEqual(['Back', 'DIV', 'body']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('PageDown');
+    // The browser scrolls smoothly, in real time.
+    const scrolled = () => page.getByTestId('course-column').evaluate((node) => node.scrollTop > 0);
+    for (let tries = 0; tries < 50 && !(await scrolled()); tries++) await page.waitForTimeout(20);
+    expect(await scrolled()).toBe(true);
+    await app.close();
+  });
+
+  it('the open drawer takes focus and keeps it; Escape closes it and gives focus back', async () => {
+    const app = await menu();
+    const { page } = app;
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await app.runFor(400);
+    expect(await focused(page)).toBe('navigation');
+    // Only the drawer's entries are in reach; the scrim is no tab stop.
+    expect(await tabStops(page, 5)).toEqual(['Accueil', 'A Propos', 'body', 'Accueil', 'A Propos']);
+    await page.keyboard.press('Escape');
+    await app.runFor(400);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(await focused(page)).toBe('Open navigation menu');
+    await app.close();
+  });
+
+  it('Enter and Space press buttons; Escape is the back action', async () => {
+    const app = await menu();
+    const { page } = app;
+    await button(page, COURSES[2]!).focus();
+    await page.keyboard.press('Space');
+    await app.runFor(600);
+    await button(page, 'Back').focus();
+    await page.keyboard.press('Enter');
+    await app.runFor(600);
+    expect(await button(page, 'Back').count()).toBe(0);
+    await button(page, COURSES[3]!).focus();
+    await page.keyboard.press('Enter');
+    await app.runFor(600);
+    expect(await button(page, 'Back').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await app.runFor(600);
+    expect(await button(page, 'Back').count()).toBe(0);
+    await button(page, FIRST_COURSE).waitFor();
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('on the gate offline, Réessayer follows the drawer button, and Enter on it shows the notice', async () => {
+    const app = await open({ offline: true });
+    const { page } = app;
+    await passLoading(app);
+    await button(page, 'Réessayer').waitFor();
+    expect(await tabStops(page, 2)).toEqual(['Open navigation menu', 'Réessayer']);
+    await page.keyboard.press('Enter');
+    await page.getByText('Pas de connexion internet').waitFor();
+    await app.close();
+  });
+});

@@ -1,0 +1,221 @@
+// Memory of the drawer's road in headless Chromium: the JavaScript heap (after garbage
+// collection) on the gate's menu (after a short warm-up round), after 200 alternating drawer pushes ("Accueil", "A Propos"),
+// and after backing out of all of them; and NetInfo's listeners beside the live trackers.
+// Prints figures only; always exits 0. Set MEMORY_DIST to measure an existing web export.
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+const PUSHES = 200;
+const WARM_UP = 20;
+const RUNS = 3;
+const GOAL = 0.05;
+// Under dist-*, which git, the linter, Prettier, tsc and Jest all leave alone.
+const OUT = process.env.MEMORY_DIST
+  ? resolve(process.env.MEMORY_DIST)
+  : join(ROOT, 'dist-bench-memory');
+
+function exportWeb() {
+  rmSync(OUT, { recursive: true, force: true });
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      OUT,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed:\n${(result.stdout + result.stderr).slice(-3000)}`);
+  }
+}
+
+/** The JS heap in use once garbage has been collected (several passes, last reading). */
+async function heapAfterGc(cdp) {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Counts from outside the app, without any hook in it: every object of the page, filtered by
+ * the field names that survive minification. NetInfo keeps its listeners in a Set named
+ * `_subscriptions`; each tracked screen state has `_streamSubscription` and `mounted`.
+ */
+async function countListeners(cdp) {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: 'Object.prototype',
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    returnByValue: true,
+    functionDeclaration: `function () {
+      const own = (object, key) => Object.prototype.hasOwnProperty.call(object, key);
+      let netInfoListeners = 0;
+      let liveTrackers = 0;
+      let goneTrackers = 0;
+      for (const object of this) {
+        if (own(object, '_subscriptions') && own(object, '_latestState')) {
+          netInfoListeners += object._subscriptions.size;
+        }
+        if (own(object, '_streamSubscription') && own(object, '_connectionKind')) {
+          if (object.mounted) liveTrackers++;
+          else goneTrackers++;
+        }
+      }
+      return { netInfoListeners, liveTrackers, goneTrackers };
+    }`,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => {});
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId });
+  return result.value;
+}
+
+async function run(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
+  await page.goto(url);
+  await page.getByText('CHARGEMENT...').waitFor();
+  await page.clock.runFor(5600);
+  const course = page.getByRole('button', { name: /Histoire de la philosophie/ });
+  await course.waitFor();
+  await page.clock.runFor(1000);
+  const cdp = await context.newCDPSession(page);
+
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  const pushAll = async (count) => {
+    for (let push = 0; push < count; push++) {
+      await menuButton.click();
+      await page.clock.runFor(300);
+      const entry = push % 2 === 0 ? 'A Propos' : 'Accueil';
+      await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+      // The push, its transition, and the pushed menu's ads.
+      await page.clock.runFor(400);
+    }
+  };
+  // Each screen beneath kept its drawer open: one back closes it, the next removes the screen.
+  const backOut = async (count) => {
+    for (let step = 0; step < count * 2; step++) {
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(350);
+    }
+    await course.waitFor();
+    await page.clock.runFor(1000);
+  };
+
+  const cold = await heapAfterGc(cdp);
+  // A short round first, so that the engine's compiled code for this road is in place before
+  // the heap is read: it stays after backing out, and is not the app's data.
+  await pushAll(WARM_UP);
+  await backOut(WARM_UP);
+  const before = await heapAfterGc(cdp);
+  const atStart = await countListeners(cdp);
+
+  await pushAll(PUSHES);
+  const pushed = await heapAfterGc(cdp);
+  const atTop = await countListeners(cdp);
+
+  await backOut(PUSHES);
+  const after = await heapAfterGc(cdp);
+  const atEnd = await countListeners(cdp);
+  await context.close();
+  return { cold, before, pushed, after, atStart, atTop, atEnd, errors };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kB = (bytes) => `${(bytes / 1e3).toFixed(1)} kB`;
+const counts = (c) =>
+  `NetInfo listeners ${c.netInfoListeners}, live trackers ${c.liveTrackers}, disposed trackers still in memory ${c.goneTrackers}`;
+
+async function main() {
+  const executablePath = chromiumPath();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  if (!process.env.MEMORY_DIST || !existsSync(join(OUT, 'index.html'))) {
+    console.log('Exporting the web build...');
+    exportWeb();
+  }
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const server = await serve(OUT, 0);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const runs = [];
+  try {
+    for (let index = 0; index < RUNS; index++) {
+      const result = await run(browser, url);
+      runs.push(result);
+      console.log(
+        `run ${index + 1}: cold ${MB(result.cold)}, before ${MB(result.before)}, after ${PUSHES} pushes ${MB(result.pushed)}, ` +
+          `after backing out ${MB(result.after)}${result.errors.length ? `; page errors: ${result.errors.join(' | ')}` : ''}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+
+  const cold = median(runs.map((r) => r.cold));
+  const before = median(runs.map((r) => r.before));
+  const pushed = median(runs.map((r) => r.pushed));
+  const after = median(runs.map((r) => r.after));
+  const change = (after - before) / before;
+  const line = (label, value, note = '') =>
+    console.log(`  ${label.padEnd(32)}${value.padStart(9)}${note ? `  (${note})` : ''}`);
+  console.log(`\nMedian of ${RUNS} runs, JS heap after garbage collection:`);
+  line("on the gate's menu, cold", MB(cold));
+  line('same, after a warm-up round', MB(before), `${WARM_UP} pushes and back`);
+  line(
+    `after ${PUSHES} drawer pushes`,
+    MB(pushed),
+    `${kB((pushed - before) / PUSHES)} per pushed screen`,
+  );
+  line(
+    'after backing out of all',
+    MB(after),
+    `${(change * 100).toFixed(1)} % beside before; goal within ${GOAL * 100} %: ${Math.abs(change) <= GOAL ? 'met' : 'missed'}`,
+  );
+  const last = runs[runs.length - 1];
+  console.log('\nListeners (last run):');
+  const listeners = (label, c) => console.log(`  ${label.padEnd(24)}${counts(c)}`);
+  listeners("on the gate's menu", last.atStart);
+  listeners(`after ${PUSHES} pushes`, last.atTop);
+  listeners('after backing out', last.atEnd);
+  const balanced = [last.atStart, last.atTop, last.atEnd].every(
+    (c) => c.netInfoListeners === c.liveTrackers,
+  );
+  console.log(`  NetInfo listeners equal live trackers at every point: ${balanced ? 'yes' : 'no'}`);
+}
+
+try {
+  await main();
+} catch (error) {
+  console.log(`Memory benchmark could not run: ${error.message}`);
+}
+process.exit(0);

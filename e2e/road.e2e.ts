@@ -274,10 +274,12 @@ describe('the drawer and the about screen', () => {
     await page.keyboard.press('Escape');
     await app.runFor(600);
     expect(await shows(page, 'A Propos :')).toBe(true);
-    await page.keyboard.press('Escape');
-    await app.runFor(600);
-    await page.keyboard.press('Escape');
-    await app.runFor(600);
+    // The first About, then the gate's menu: each shows its drawer still open, then closes it.
+    for (let step = 0; step < 3; step++) {
+      await page.keyboard.press('Escape');
+      await app.runFor(600);
+    }
+    expect(await page.getByRole('navigation').count()).toBe(0);
     await button(page, FIRST_COURSE).waitFor();
     expect(await adTally(page)).toMatchObject({ bannerRequests: 2, interstitialRequests: 2 });
     expect(app.pageErrors).toEqual([]);

@@ -30,7 +30,7 @@ export interface OpenOptions {
   /** Query string of the app's address, e.g. 'ads=fail'. */
   query?: string;
   viewport?: { width: number; height: number };
-  /** Start the page offline. */
+  /** Go offline as soon as the page has loaded (a page cannot load offline). */
   offline?: boolean;
 }
 
@@ -60,9 +60,12 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.clock.install();
-  if (options.offline) await context.setOffline(true);
   await page.goto(options.query ? `${url}?${options.query}` : url);
   await page.getByText('CHARGEMENT...').waitFor();
+  if (options.offline) {
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+  }
   return {
     page,
     context,

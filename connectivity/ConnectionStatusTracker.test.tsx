@@ -7,6 +7,7 @@ import {
   passLoading,
   renderApp,
   settle,
+  shown,
   TRANSITION_MS,
 } from '../test/renderApp';
 import type { FakeMonitor } from '../test/fakeConnectivity';
@@ -16,8 +17,6 @@ import { PlatformError } from './ConnectivityMonitor';
 // The gate is the simplest tracked screen: its offline layout shows while its stored kind is
 // `none`, and the menu otherwise. Query 0 is the gate's; query 1, once the gate shows the menu,
 // is that menu's.
-const gateOffline = () => screen.queryByText('Problème de connexion internet') !== null;
-const menuShown = () => screen.queryByText('Histoire de la philosophie') !== null;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -33,13 +32,13 @@ describe('first render and arrival order', () => {
   it('the first render always finds `none`, and the answer then shows the menu', async () => {
     const app = renderApp();
     passLoading();
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
     expect(app.monitor.queries).toHaveLength(1);
     expect(app.monitor.listenerCount).toBe(1);
     app.monitor.answer(0, 'wifi');
     await settle();
-    expect(gateOffline()).toBe(false);
-    expect(menuShown()).toBe(true);
+    expect(shown.gateOffline()).toBe(false);
+    expect(shown.menu()).toBe(true);
   });
 
   type Step = ['answer', ConnectionKind] | ['change', ConnectionKind] | ['platformError'];
@@ -95,8 +94,8 @@ describe('first render and arrival order', () => {
     const app = renderApp();
     passLoading();
     await run(app.monitor, steps);
-    expect(gateOffline()).toBe(expected === 'offline');
-    expect(menuShown()).toBe(expected === 'menu');
+    expect(shown.gateOffline()).toBe(expected === 'offline');
+    expect(shown.menu()).toBe(expected === 'menu');
   });
 
   it.each<ConnectionKind>(['wifi', 'mobile', 'ethernet', 'bluetooth', 'vpn', 'other'])(
@@ -106,7 +105,7 @@ describe('first render and arrival order', () => {
       passLoading();
       app.monitor.answer(0, kind);
       await settle();
-      expect(menuShown()).toBe(true);
+      expect(shown.menu()).toBe(true);
     },
   );
 });
@@ -118,7 +117,7 @@ describe('failures', () => {
     app.monitor.failQuery(0, new PlatformError('Connectivity service\nunavailable'));
     await settle();
     expect(log.mock.calls).toEqual([['Connectivity service unavailable']]);
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
   });
 
   it('any other error of the query is left unhandled: no console line, nothing stored', async () => {
@@ -136,11 +135,11 @@ describe('failures', () => {
     await settle();
     expect(await outcome).toBe(unexpected);
     expect(log).not.toHaveBeenCalled();
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
     // The app carries on: the stream still drives the gate.
     app.monitor.change('wifi');
     advance(FRAME_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
   });
 
   it('a stream error escapes the tracker but does not end its subscription', async () => {
@@ -151,7 +150,7 @@ describe('failures', () => {
     expect(app.monitor.listenerCount).toBe(1);
     app.monitor.change('wifi');
     advance(FRAME_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
   });
 });
 
@@ -180,7 +179,7 @@ describe('screens that have gone', () => {
     expect(app.monitor.listenerCount).toBe(1);
     app.monitor.answer(1, 'wifi');
     await settle();
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
     expect(app.ads.interstitials).toHaveLength(1);
   });
 

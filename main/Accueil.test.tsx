@@ -1,21 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { OFFLINE_NOTICE } from '../connectivity/OfflineNotice';
 import {
   advance,
+  appOnGate,
   flushAnswers,
   FRAME_MS,
   passLoading,
   press,
   renderApp,
   settle,
+  shown,
+  styleOfText,
   TRANSITION_MS,
 } from '../test/renderApp';
-
-const gateOffline = () => screen.queryByText('Problème de connexion internet') !== null;
-const menuShown = () => screen.queryByText('Histoire de la philosophie') !== null;
-const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,23 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The app on the gate, its first answer given. */
-async function gateWith(kind: 'none' | 'wifi') {
-  const app = renderApp();
-  passLoading();
-  app.monitor.answer(0, kind);
-  await settle();
-  return app;
-}
-
 describe('offline layout', () => {
   it('shows the headline, the hint and the retry button, with the drawer and no bottom bar', async () => {
-    await gateWith('none');
-    expect(styleOf('Problème de connexion internet')).toMatchObject({
+    await appOnGate('none');
+    expect(styleOfText('Problème de connexion internet')).toMatchObject({
       fontSize: 24,
       fontWeight: 'bold',
     });
-    expect(styleOf('Vérifiez votre connexion internet')).toMatchObject({
+    expect(styleOfText('Vérifiez votre connexion internet')).toMatchObject({
       fontSize: 20,
       fontWeight: 'bold',
       color: '#9E9E9E',
@@ -50,7 +39,7 @@ describe('offline layout', () => {
   });
 
   it('"Réessayer" offline requests one notice per press, never queries and never navigates', async () => {
-    const app = await gateWith('none');
+    const app = await appOnGate('none');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     advance(FRAME_MS + TRANSITION_MS);
     expect(app.toast.notices).toEqual([OFFLINE_NOTICE, OFFLINE_NOTICE, OFFLINE_NOTICE]);
@@ -65,7 +54,7 @@ describe('offline layout', () => {
     });
     expect(app.monitor.queries).toHaveLength(1);
     expect(app.ads.interstitials).toHaveLength(0);
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
   });
 
   it('a press between the first answer and the next render pushes a second menu', async () => {
@@ -82,32 +71,32 @@ describe('offline layout', () => {
     expect(app.toast.notices).toHaveLength(0);
     expect(app.back()).toBe('removedTop');
     advance(TRANSITION_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(app.monitor.listenerCount).toBe(2);
   });
 });
 
 describe('the menu in the gate’s place', () => {
   it('a change between online kinds keeps the same menu, with its state and its ads', async () => {
-    const app = await gateWith('wifi');
+    const app = await appOnGate('wifi');
     app.ads.loadInterstitial(0);
     app.monitor.change('mobile');
     advance(FRAME_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(app.ads.interstitials).toHaveLength(1);
     expect(app.ads.banners).toHaveLength(1);
     expect(screen.getByTestId('banner-view-1')).toBeTruthy();
   });
 
   it('offline disposes the menu; online again makes a new one with its own query and ads', async () => {
-    const app = await gateWith('wifi');
+    const app = await appOnGate('wifi');
     app.monitor.change('none');
     advance(FRAME_MS);
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
     expect(app.monitor.listenerCount).toBe(1);
     app.monitor.change('wifi');
     advance(FRAME_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(app.monitor.queries).toHaveLength(3);
     expect(app.ads.interstitials).toHaveLength(2);
     expect(app.ads.banners).toHaveLength(2);
@@ -117,7 +106,7 @@ describe('the menu in the gate’s place', () => {
   });
 
   it('flapping many times within a frame or across frames: one menu per online period, none left behind', async () => {
-    const app = await gateWith('none');
+    const app = await appOnGate('none');
     const kinds = ['wifi', 'none', 'mobile', 'none', 'wifi', 'ethernet', 'none', 'vpn'] as const;
     // Within one frame only the last value counts for the gate.
     for (const kind of kinds) app.monitor.change(kind);
@@ -130,7 +119,7 @@ describe('the menu in the gate’s place', () => {
     }
     expect(app.ads.interstitials).toHaveLength(1 + 3);
     expect(app.ads.banners).toHaveLength(4);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(app.monitor.listenerCount).toBe(2);
     app.monitor.change('none');
     advance(FRAME_MS);
@@ -138,7 +127,7 @@ describe('the menu in the gate’s place', () => {
   });
 
   it('the back action on the menu removes the gate with it and shows the loading screen', async () => {
-    const app = await gateWith('wifi');
+    const app = await appOnGate('wifi');
     expect(app.back()).toBe('removedTop');
     advance(TRANSITION_MS);
     expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
@@ -147,7 +136,7 @@ describe('the menu in the gate’s place', () => {
   });
 
   it('switches beneath a course page unseen; after back the gate shows what the latest kind calls for', async () => {
-    const app = await gateWith('wifi');
+    const app = await appOnGate('wifi');
     app.monitor.answer(1, 'wifi');
     await settle();
     press('Cours : Technique de dissertation');
@@ -159,13 +148,13 @@ describe('the menu in the gate’s place', () => {
     expect(app.monitor.listenerCount).toBe(1);
     app.back();
     advance(TRANSITION_MS);
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
     press('Open navigation menu');
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
     // Online while the drawer is open: the switch takes the drawer with the offline layout.
     app.monitor.change('wifi');
     advance(FRAME_MS + TRANSITION_MS);
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(screen.queryByTestId('side-drawer')).toBeNull();
   });
 });

@@ -2,27 +2,22 @@ import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { colours } from '../shell/theme';
-import { advance, passLoading, press, renderApp, settle, TRANSITION_MS } from '../test/renderApp';
-
-const drawerOpen = () => screen.queryByTestId('side-drawer') !== null;
-const gateOffline = () => screen.queryByText('Problème de connexion internet') !== null;
-const aboutShown = () => screen.queryByText('A Propos :') !== null;
-const menuShown = () => screen.queryByText('Histoire de la philosophie') !== null;
-const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+import {
+  advance,
+  appOnGate,
+  press,
+  renderApp,
+  settle,
+  shown,
+  styleOfText,
+  TRANSITION_MS,
+} from '../test/renderApp';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function gate(kind: 'none' | 'wifi') {
-  const app = renderApp();
-  passLoading();
-  app.monitor.answer(0, kind);
-  await settle();
-  return app;
-}
 
 /** Runs the back action and lets its transition end. */
 function back(app: ReturnType<typeof renderApp>) {
@@ -33,7 +28,7 @@ function back(app: ReturnType<typeof renderApp>) {
 
 describe('the drawer', () => {
   it('has the header in the theme’s primary colour with the logo and two white texts, then two entries', async () => {
-    await gate('none');
+    await appOnGate('none');
     press('Open navigation menu');
     const drawer = within(screen.getByTestId('side-drawer'));
     const [logo, homeIcon, aboutIcon] = drawer.UNSAFE_getAllByType(Image);
@@ -55,46 +50,46 @@ describe('the drawer', () => {
       'Accueil',
       'A Propos',
     ]);
-    expect(styleOf('Accueil')).toMatchObject({ fontSize: 18 });
-    expect(styleOf('A Propos')).toMatchObject({ fontSize: 18 });
+    expect(styleOfText('Accueil')).toMatchObject({ fontSize: 18 });
+    expect(styleOfText('A Propos')).toMatchObject({ fontSize: 18 });
   });
 
   it('"Accueil" on the offline gate pushes the full menu, whose taps then show the notice', async () => {
-    const app = await gate('none');
+    const app = await appOnGate('none');
     press('Open navigation menu');
     press('Accueil');
-    expect(menuShown()).toBe(true);
-    expect(drawerOpen()).toBe(false);
+    expect(shown.menu()).toBe(true);
+    expect(shown.drawer()).toBe(false);
     press('Cours : Histoire de la philosophie');
     expect(app.toast.notices).toHaveLength(1);
     // The gate beneath kept its drawer open, which hides the rest of the gate until it closes.
     back(app);
-    expect(drawerOpen()).toBe(true);
+    expect(shown.drawer()).toBe(true);
     expect(back(app)).toBe('closedDrawer');
-    expect(gateOffline()).toBe(true);
+    expect(shown.gateOffline()).toBe(true);
   });
 
   it('alternating entries grows the stack one screen at a time; back unwinds it, closing each drawer first', async () => {
-    const app = await gate('wifi');
+    const app = await appOnGate('wifi');
     // The gate's menu, then About, then a second menu, each pushed from the drawer of the last.
     press('Open navigation menu');
     press('A Propos');
-    expect(aboutShown()).toBe(true);
+    expect(shown.about()).toBe(true);
     press('Open navigation menu');
     press('Accueil');
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(app.ads.interstitials).toHaveLength(2);
     expect(app.monitor.listenerCount).toBe(3);
 
     expect(back(app)).toBe('removedTop');
-    expect(drawerOpen()).toBe(true);
+    expect(shown.drawer()).toBe(true);
     expect(app.monitor.listenerCount).toBe(2);
     expect(back(app)).toBe('closedDrawer');
-    expect(aboutShown() && !drawerOpen()).toBe(true);
+    expect(shown.about() && !shown.drawer()).toBe(true);
     expect(back(app)).toBe('removedTop');
-    expect(drawerOpen()).toBe(true);
+    expect(shown.drawer()).toBe(true);
     expect(back(app)).toBe('closedDrawer');
-    expect(menuShown()).toBe(true);
+    expect(shown.menu()).toBe(true);
     expect(back(app)).toBe('removedTop');
     expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
     expect(app.monitor.listenerCount).toBe(0);
@@ -102,25 +97,25 @@ describe('the drawer', () => {
   });
 
   it('"A Propos" on About pushes a second About; one back returns to the first', async () => {
-    const app = await gate('none');
+    const app = await appOnGate('none');
     press('Open navigation menu');
     press('A Propos');
     press('Open navigation menu');
     press('A Propos');
-    expect(aboutShown() && !drawerOpen()).toBe(true);
+    expect(shown.about() && !shown.drawer()).toBe(true);
     expect(back(app)).toBe('removedTop');
-    expect(drawerOpen()).toBe(true);
+    expect(shown.drawer()).toBe(true);
     expect(back(app)).toBe('closedDrawer');
-    expect(aboutShown()).toBe(true);
+    expect(shown.about()).toBe(true);
   });
 });
 
 describe('the about screen', () => {
   it('shows its heading and sentence under a title bar with the drawer button, and no ad', async () => {
-    const app = await gate('wifi');
+    const app = await appOnGate('wifi');
     press('Open navigation menu');
     press('A Propos');
-    expect(styleOf('A Propos :')).toMatchObject({ fontSize: 24, fontWeight: 'normal' });
+    expect(styleOfText('A Propos :')).toMatchObject({ fontSize: 24, fontWeight: 'normal' });
     expect(screen.getByText('Cette application contient des Velmora')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -131,7 +126,7 @@ describe('the about screen', () => {
   });
 
   it('a course page has a back control and no drawer button', async () => {
-    const app = await gate('wifi');
+    const app = await appOnGate('wifi');
     app.monitor.answer(1, 'wifi');
     await settle();
     press('Cours : Histoire de la philosophie');

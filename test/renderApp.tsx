@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bindAdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
@@ -74,4 +75,24 @@ export function passLoading(): void {
 export function press(name: string): void {
   fireEvent.press(view.getByRole('button', { name }));
   advance(FRAME_MS + TRANSITION_MS);
+}
+
+/** What the reader sees: the gate's offline layout, the menu, the about screen, the drawer. */
+export const shown = {
+  gateOffline: () => view.queryByText('Problème de connexion internet') !== null,
+  menu: () => view.queryByText('Histoire de la philosophie') !== null,
+  about: () => view.queryByText('A Propos :') !== null,
+  drawer: () => view.queryByTestId('side-drawer') !== null,
+};
+
+/** The flattened style of the element showing `text`. */
+export const styleOfText = (text: string) => StyleSheet.flatten(view.getByText(text).props.style);
+
+/** The app on the gate, the gate's first answer given. */
+export async function appOnGate(kind: 'none' | 'wifi') {
+  const app = renderApp();
+  passLoading();
+  app.monitor.answer(0, kind);
+  await settle();
+  return app;
 }

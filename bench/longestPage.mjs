@@ -9,6 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -306,6 +307,34 @@ async function main() {
       `(a frame counts as over ${FRAME_MS} ms when its interval exceeds it by more than ` +
         `${JITTER_MS} ms of timer jitter; scrolled ${SCROLL_STEP_PX} px per frame)`,
     );
+    const against = 'static HTML';
+    reportFigure({
+      figure: `push to first painted frame, median of ${RUNS}`,
+      value: app,
+      unit: 'ms',
+      baseline: still,
+      against,
+      goal: `at most ${FIRST_FRAME_GOAL}x the static page`,
+      met: app / still <= FIRST_FRAME_GOAL,
+      issue: 4,
+    });
+    reportFigure({
+      figure: `scroll at ${CPU_SLOWDOWN}x CPU: frames over ${FRAME_MS} ms`,
+      value: late(appIntervals).length,
+      unit: 'frames',
+      baseline: late(staticIntervals).length,
+      against,
+      goal: '0',
+      met: late(appIntervals).length === 0,
+      issue: 4,
+    });
+    reportFigure({
+      figure: `scroll at ${CPU_SLOWDOWN}x CPU: longest frame`,
+      value: Math.max(...appIntervals),
+      unit: 'ms',
+      baseline: Math.max(...staticIntervals),
+      against,
+    });
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -211,6 +212,32 @@ async function main() {
     (c) => c.netInfoListeners === c.liveTrackers,
   );
   console.log(`  NetInfo listeners equal live trackers at every point: ${balanced ? 'yes' : 'no'}`);
+
+  reportFigure({
+    figure: `JS heap after backing out of ${PUSHES} drawer pushes`,
+    value: after / 1e6,
+    unit: 'MB',
+    baseline: before / 1e6,
+    against: 'before the pushes',
+    goal: `within ${GOAL * 100} % of the heap before`,
+    met: Math.abs(change) <= GOAL,
+    issue: 6,
+  });
+  reportFigure({
+    figure: 'JS heap per pushed screen',
+    value: (pushed - before) / PUSHES / 1e3,
+    unit: 'kB',
+  });
+  reportFigure({
+    figure: `NetInfo listeners after ${PUSHES} pushes`,
+    value: last.atTop.netInfoListeners,
+    unit: 'listeners',
+    baseline: last.atTop.liveTrackers,
+    against: 'live trackers',
+    goal: 'equal, at every point',
+    met: balanced,
+    issue: 6,
+  });
 }
 
 try {

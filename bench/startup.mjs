@@ -15,6 +15,7 @@ import {
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -214,6 +215,8 @@ async function main() {
       value: gzippedBytes(APP_OUT),
       baseline: gzippedBytes(EMPTY_OUT),
       format: kB,
+      unit: 'kB',
+      scale: 1000,
     },
   ];
   try {
@@ -223,6 +226,8 @@ async function main() {
       value: frames.app,
       baseline: frames.empty,
       format: ms,
+      unit: 'ms',
+      scale: 1,
     });
     console.log(`app loads (ms): ${frames.appTimes.map((t) => t.toFixed(0)).join(', ')}`);
     console.log(`empty app loads (ms): ${frames.emptyTimes.map((t) => t.toFixed(0)).join(', ')}`);
@@ -231,6 +236,18 @@ async function main() {
   }
   console.log('');
   printTable(rows);
+  for (const { figure, value, baseline, unit, scale } of rows) {
+    reportFigure({
+      figure,
+      value: value / scale,
+      unit,
+      baseline: baseline / scale,
+      against: 'empty app',
+      goal: `at most ${GOAL}x the empty app`,
+      met: value / baseline <= GOAL,
+      issue: 2,
+    });
+  }
 }
 
 try {

@@ -1,31 +1,149 @@
-// Runs every bench/*.mjs in turn. Benchmarks print figures; none of them fails the run.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// Runs every bench/*.mjs in turn against one fresh web export, then prints one table of all
+// their figures (the lines `BENCH {json}` they print; see benchFigure.mjs). Benchmarks print
+// figures; none of them fails the run, and this always exits 0.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
+import { parseFigure } from './benchFigure.mjs';
 import { ensureNpmPackages, ROOT } from './prerequisites.mjs';
+
+const DIST = 'dist';
+// A stuck benchmark must not hold up the others.
+const TIMEOUT_MS = 20 * 60 * 1000;
 
 if (!ensureNpmPackages()) {
   console.log('Benchmarks skipped: the npm packages could not be installed.');
   process.exit(0);
 }
 
+/** The newest change among the project's own files (those git tracks or would track). */
+function newestSource() {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) return Infinity;
+  return listed.stdout
+    .split('\0')
+    .filter(Boolean)
+    .reduce((newest, file) => {
+      const path = join(ROOT, file);
+      return existsSync(path) ? Math.max(newest, statSync(path).mtimeMs) : newest;
+    }, 0);
+}
+
+/** Exports the web build into dist/ unless it is there and newer than every source. */
+function ensureWebExport() {
+  const index = join(ROOT, DIST, 'index.html');
+  if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) {
+    console.log(`The web export in ${DIST}/ is up to date.`);
+    return;
+  }
+  console.log(`Exporting the web build into ${DIST}/...`);
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      DIST,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) console.log('The web export failed; benchmarks that need it say so.');
+}
+
+/** Runs one script, showing its own lines as they come; resolves to its figures. */
+function runScript(script) {
+  return new Promise((done) => {
+    const figures = [];
+    const child = spawn(process.execPath, [join('bench', script)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Every benchmark that measures an export measures this one.
+      env: { ...process.env, BENCH_DIST: DIST, MEMORY_DIST: DIST },
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), TIMEOUT_MS);
+    const take = (line) => {
+      const figure = parseFigure(line);
+      if (figure) figures.push(figure);
+      else console.log(line);
+    };
+    createInterface({ input: child.stdout }).on('line', take);
+    createInterface({ input: child.stderr }).on('line', take);
+    child.on('error', (error) => console.log(`bench/${script}: ${error.message}`));
+    child.on('close', (status, signal) => {
+      clearTimeout(timer);
+      done({ figures, problem: status === 0 ? null : `exited with ${signal ?? status}` });
+    });
+  });
+}
+
+const number = (value) =>
+  Number.isInteger(value)
+    ? String(value)
+    : value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
+const amount = (value, unit) =>
+  typeof value === 'number' ? `${number(value)} ${unit ?? ''}`.trim() : '';
+
+function printTable(results) {
+  const header = ['benchmark', 'figure', 'value', 'baseline (same run)', 'ratio', 'goal', 'result'];
+  const rows = [];
+  for (const { script, figures } of results) {
+    const name = script.replace(/\.mjs$/, '');
+    if (figures.length === 0)
+      rows.push([name, '(no figures: see its output above)', '', '', '', '', '']);
+    for (const f of figures) {
+      const hasBaseline = typeof f.baseline === 'number';
+      rows.push([
+        name,
+        f.figure,
+        amount(f.value, f.unit),
+        hasBaseline ? `${amount(f.baseline, f.unit)}${f.against ? ` (${f.against})` : ''}` : '',
+        hasBaseline && f.baseline !== 0 ? (f.value / f.baseline).toFixed(2) : '',
+        f.goal ? `${f.goal}${f.issue ? ` (issue ${f.issue})` : ''}` : '',
+        f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
+      ]);
+    }
+  }
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  const line = (row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
 const scripts = readdirSync(join(ROOT, 'bench'))
   .filter((name) => name.endsWith('.mjs') && !name.startsWith('_'))
   .sort();
 
-const problems = [];
+ensureWebExport();
+const results = [];
 for (const script of scripts) {
   console.log(`\n=== bench/${script} ===`);
-  const { status, error } = spawnSync(process.execPath, [join('bench', script)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // A stuck benchmark must not hold up the others.
-    timeout: 20 * 60 * 1000,
-  });
-  if (status !== 0)
-    problems.push(`bench/${script} ${error ? error.message : `exited with ${status}`}`);
+  results.push({ script, ...(await runScript(script)) });
 }
 
-console.log(`\n${scripts.length} benchmark${scripts.length === 1 ? '' : 's'} run.`);
-for (const problem of problems) console.log(`Note: ${problem}`);
+console.log(`\n=== ${scripts.length} benchmark${scripts.length === 1 ? '' : 's'} ===`);
+printTable(results);
+for (const { script, problem } of results)
+  if (problem) console.log(`Note: bench/${script} ${problem}`);
+process.exit(0);

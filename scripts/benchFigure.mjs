@@ -1,0 +1,28 @@
+// The one output convention of the benchmarks: besides their own lines for people, each
+// figure is printed once as a line `BENCH {json}`, which `npm run bench` gathers into one table.
+//
+//   figure    what was measured, e.g. "JavaScript, gzipped"
+//   value     the figure, in `unit`
+//   unit      e.g. "kB", "ms", "frames"
+//   baseline  the same figure for the thing it is compared with, measured in the same run
+//             (omit it when there is none)
+//   against   what the baseline is, e.g. "empty app"
+//   goal      the goal in words, as the issue that asked for the figure states it (or omit)
+//   met       whether the goal is met (omit when there is no goal)
+//   issue     the number of that issue
+
+const PREFIX = 'BENCH ';
+
+export function reportFigure(figure) {
+  console.log(`${PREFIX}${JSON.stringify(figure)}`);
+}
+
+/** The figure a line reports, or null when it is an ordinary line. */
+export function parseFigure(line) {
+  if (!line.startsWith(PREFIX)) return null;
+  try {
+    return JSON.parse(line.slice(PREFIX.length));
+  } catch {
+    return null;
+  }
+}

@@ -229,6 +229,15 @@ export const input = fc.oneof(
   { weight: 4, arbitrary: fc.tuple(k, adEvent).map(([at, event]) => ad(at, event)) },
 );
 
+/**
+ * Undoes a run's spies and forgets every call the platform's own mocks recorded (React Native's
+ * Jest set-up times its clock with a mock), so that a long run does not fill the memory.
+ */
+function endRun() {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+}
+
 /** Runs generated inputs on a fresh app and its model; inputs that do not apply are skipped. */
 export async function runInputs(steps: Iterable<AsyncCommand<Model, RealApp>>) {
   const app = real.startRealApp();
@@ -236,7 +245,7 @@ export async function runInputs(steps: Iterable<AsyncCommand<Model, RealApp>>) {
     await fc.asyncModelRun(() => ({ model: new AppModel(), real: app }), steps);
   } finally {
     await cleanupAsync();
-    jest.restoreAllMocks();
+    endRun();
   }
 }
 
@@ -251,6 +260,6 @@ export async function replay(steps: readonly Input[]): Promise<void> {
     }
   } finally {
     await cleanupAsync();
-    jest.restoreAllMocks();
+    endRun();
   }
 }

@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+  // Screens are driven through many frames; a loaded CI machine needs more than the default.
+  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -43,6 +43,8 @@ interface Finding {
 
 /** Every serious or critical axe finding on the page as it is now, one per element. */
 async function audit(page: Page): Promise<Finding[]> {
+  // axe waits on timers of its own: let the page's clock run, the screen is settled by now.
+  await page.clock.resume();
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const findings = await page.evaluate(async () => {
     interface AxeNode {

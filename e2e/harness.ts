@@ -26,6 +26,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 360, height: 740 };
 
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
 export interface OpenOptions {
   /** Query string of the app's address, e.g. 'ads=fail'. */
   query?: string;
@@ -59,7 +61,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.clock.install();
+  // The clock stands still from the start: timers and frames move only at the test's word, so a
+  // slow machine cannot let the loading screen's five seconds run out on their own.
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1000);
   await page.goto(options.query ? `${url}?${options.query}` : url);
   await page.getByText('CHARGEMENT...').waitFor();
   if (options.offline) {

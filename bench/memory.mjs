@@ -2,13 +2,13 @@
 // collection) on the gate's menu (after a short warm-up round), after 200 alternating drawer pushes ("Accueil", "A Propos"),
 // and after backing out of all of them; and NetInfo's listeners beside the live trackers.
 // Prints figures only; always exits 0. Set MEMORY_DIST to measure an existing web export.
-import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { exportWebOrThrow } from '../scripts/webExport.mjs';
 
 const PUSHES = 200;
 const WARM_UP = 20;
@@ -21,26 +21,7 @@ const OUT = process.env.MEMORY_DIST
 
 function exportWeb() {
   rmSync(OUT, { recursive: true, force: true });
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      OUT,
-    ],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export failed:\n${(result.stdout + result.stderr).slice(-3000)}`);
-  }
+  exportWebOrThrow(OUT);
 }
 
 /** The JS heap in use once garbage has been collected (several passes, last reading). */

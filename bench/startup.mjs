@@ -2,7 +2,6 @@
 // the same run: the gzipped JavaScript, and the time from navigation start to the first frame
 // that shows the loading screen (median of several loads in headless Chromium).
 // Prints figures only; always exits 0.
-import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -18,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
+import { exportWebOrThrow } from '../scripts/webExport.mjs';
 
 const RUNS = 5;
 const GOAL = 1.25;
@@ -60,31 +60,6 @@ function writeEmptyApp() {
   );
   writeFileSync(join(EMPTY_PROJECT, 'index.ts'), EMPTY_INDEX);
   copyFileSync(join(ROOT, 'babel.config.js'), join(EMPTY_PROJECT, 'babel.config.js'));
-}
-
-function exportWeb(projectRoot, outputDir) {
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-    ],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      `expo export failed in ${projectRoot}:\n${(result.stdout + result.stderr).slice(-3000)}`,
-    );
-  }
 }
 
 function javaScriptFiles(folder) {
@@ -205,8 +180,8 @@ async function main() {
   rmSync(WORK, { recursive: true, force: true });
   writeEmptyApp();
   console.log('Exporting the app and an empty react-native-web app...');
-  exportWeb(ROOT, APP_OUT);
-  exportWeb(EMPTY_PROJECT, EMPTY_OUT);
+  exportWebOrThrow(APP_OUT, { projectRoot: ROOT });
+  exportWebOrThrow(EMPTY_OUT, { projectRoot: EMPTY_PROJECT });
   if (!existsSync(join(EMPTY_OUT, 'index.html'))) throw new Error('the empty app has no export');
 
   const rows = [

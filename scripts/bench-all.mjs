@@ -8,6 +8,7 @@ import { createInterface } from 'node:readline';
 
 import { parseFigure } from './benchFigure.mjs';
 import { ensureNpmPackages, ROOT } from './prerequisites.mjs';
+import { exportWeb } from './webExport.mjs';
 
 const DIST = 'dist';
 // A stuck benchmark must not hold up the others.
@@ -46,22 +47,7 @@ function ensureWebExport() {
     return;
   }
   console.log(`Exporting the web build into ${DIST}/...`);
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      DIST,
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
+  const result = exportWeb(DIST);
   if (result.status !== 0) console.log('The web export failed; benchmarks that need it say so.');
 }
 

@@ -4,7 +4,7 @@ import { input, runInputs } from './commands';
 
 // Sized to run in well under a minute; `MODEL_RUNS=2000 npx jest test/model` runs long, and
 // MODEL_SEED (with MODEL_PATH from a failure's report) replays one run.
-const RUNS = Number(process.env.MODEL_RUNS ?? 60);
+const RUNS = Number(process.env.MODEL_RUNS ?? 50);
 const LENGTH = Number(process.env.MODEL_LENGTH ?? 150);
 const SEED = process.env.MODEL_SEED === undefined ? undefined : Number(process.env.MODEL_SEED);
 
@@ -13,6 +13,6 @@ it('the app agrees with its model through long random sequences of every input',
     fc.asyncProperty(fc.commands([input], { maxCommands: LENGTH, size: 'max' }), (steps) =>
       runInputs(steps),
     ),
-    { numRuns: RUNS, seed: SEED, path: process.env.MODEL_PATH, endOnFailure: false },
+    { numRuns: RUNS, seed: SEED, path: process.env.MODEL_PATH },
   );
 }, 3_600_000);

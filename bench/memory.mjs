@@ -5,7 +5,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { reportFigure } from '../scripts/benchFigure.mjs';
+import { median, reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { exportWebOrThrow } from '../scripts/webExport.mjs';
@@ -123,11 +123,6 @@ async function run(browser, url) {
   return { cold, before, pushed, after, atStart, atTop, atEnd, errors };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kB = (bytes) => `${(bytes / 1e3).toFixed(1)} kB`;
 const counts = (c) =>

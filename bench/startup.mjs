@@ -14,7 +14,7 @@ import {
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { reportFigure } from '../scripts/benchFigure.mjs';
+import { median, reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { exportWebOrThrow } from '../scripts/webExport.mjs';
@@ -112,12 +112,6 @@ async function firstFrameMs(browser, url, marker) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function firstFrames(app, empty) {
   const executablePath = chromiumPath();

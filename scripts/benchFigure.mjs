@@ -26,3 +26,10 @@ export function parseFigure(line) {
     return null;
   }
 }
+
+/** The median of some measurements: the benchmarks report it over several runs. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -51,6 +51,8 @@ describe('simulated ads in the browser', () => {
     await app.runFor(300);
     const banner = bar.getByTestId('test-banner');
     await banner.waitFor();
+    // The app hears of the load in an event of its own, a moment after the view shows it.
+    await app.runFor(16);
     expect(await banner.getByText('Test Ad').isVisible()).toBe(true);
 
     const barBox = (await bar.boundingBox())!;

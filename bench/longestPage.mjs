@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { median, reportFigure } from '../scripts/benchFigure.mjs';
+import { median, printColumns, reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -216,20 +216,6 @@ async function staticScroll(browser, html) {
   }
 }
 
-function printTable(header, rows) {
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((line) => line[column].length)),
-  );
-  for (const line of [header, ...rows]) {
-    console.log(
-      line
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    );
-  }
-}
-
 async function main() {
   const dist = resolve(ROOT, process.argv[2] ?? process.env.BENCH_DIST ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
@@ -271,7 +257,7 @@ async function main() {
     const app = median(appTimes);
     const still = median(staticTimes);
     console.log('');
-    printTable(
+    printColumns(
       ['figure', 'app', 'static HTML', 'goal', 'result'],
       [
         [

@@ -14,7 +14,7 @@ import {
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { median, reportFigure } from '../scripts/benchFigure.mjs';
+import { median, printColumns, reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { exportWebOrThrow } from '../scripts/webExport.mjs';
@@ -154,17 +154,7 @@ function printTable(rows) {
       ratio <= GOAL ? 'met' : 'missed',
     ];
   });
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...lines].map((line) => line[column].length)),
-  );
-  for (const line of [header, ...lines]) {
-    console.log(
-      line
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    );
-  }
+  printColumns(header, lines);
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { parseFigure } from './benchFigure.mjs';
+import { parseFigure, printColumns } from './benchFigure.mjs';
 import { ensureNpmPackages, ROOT } from './prerequisites.mjs';
 import { exportWeb } from './webExport.mjs';
 
@@ -104,17 +104,7 @@ function printTable(results) {
       ]);
     }
   }
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
-  );
-  const line = (row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join('  ')
-      .trimEnd();
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
+  printColumns(header, rows, { rule: true });
 }
 
 const scripts = readdirSync(join(ROOT, 'bench'))

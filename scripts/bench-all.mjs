@@ -7,8 +7,11 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { parseFigure, printColumns } from './benchFigure.mjs';
+import { ensureRecentNode } from './node.mjs';
 import { ensureNpmPackages, ROOT } from './prerequisites.mjs';
 import { exportWeb } from './webExport.mjs';
+
+ensureRecentNode();
 
 const DIST = 'dist';
 // A stuck benchmark must not hold up the others.

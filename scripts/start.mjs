@@ -1,9 +1,12 @@
 // Installs the npm packages when needed, exports the web build and serves it on 127.0.0.1.
 import { join } from 'node:path';
 
+import { ensureRecentNode } from './node.mjs';
 import { ensureNpmPackages, ROOT } from './prerequisites.mjs';
 import { printAddress, serveAnyPort } from './serve.mjs';
 import { exportWeb } from './webExport.mjs';
+
+ensureRecentNode();
 
 const DIST = 'dist';
 

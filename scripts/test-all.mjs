@@ -6,7 +6,10 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from '
 import { delimiter, join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { ensureRecentNode } from './node.mjs';
 import { ensureBrowser, ensureNpmPackages, ROOT } from './prerequisites.mjs';
+
+ensureRecentNode();
 
 const DIST = 'dist';
 const LOGS = join(ROOT, 'test-results');

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   Animated,
+  type HostInstance,
   PanResponder,
   Platform,
   Pressable,
@@ -36,7 +37,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<HostInstance>(null);
   // The open drawer is modal: the rest of the frame is out of reach until it closes.
   const behindDrawer = hiddenFromReaders(drawerOpen);
 
@@ -151,7 +152,7 @@ function IconButton({
   label: string;
   onPress: () => void;
   children: ReactNode;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }) {
   return (
     <Pressable
@@ -189,7 +190,7 @@ function BackGlyph() {
 }
 
 /** In the browser, keyboard focus follows the drawer: into it when it opens, back out when it closes. */
-function focusInBrowser(node: View | null) {
+function focusInBrowser(node: HostInstance | null) {
   if (Platform.OS === 'web') (node as unknown as HTMLElement | null)?.focus();
 }
 
@@ -207,10 +208,10 @@ function Drawer({
   topInset: number;
   onOpen: () => void;
   onClose: () => void;
-  returnFocusTo: RefObject<View | null>;
+  returnFocusTo: RefObject<HostInstance | null>;
   children: ReactNode;
 }) {
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   const wasOpen = useRef(open);
   useEffect(() => {
     if (open) focusInBrowser(panel.current);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { AdService, InterstitialHandle } from '../../ads/AdService';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
@@ -153,7 +153,7 @@ function TestAdBadge() {
 
 /** A full-screen test interstitial; its close control, or Escape, takes it away. */
 function TestInterstitial({ onClose }: { onClose: () => void }) {
-  const close = useRef<View>(null);
+  const close = useRef<HostInstance>(null);
   useEffect(() => {
     // Focus goes to the close control, so a keyboard reader is not left on the page beneath.
     (close.current as unknown as { focus?: () => void } | null)?.focus?.();

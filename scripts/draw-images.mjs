@@ -1,5 +1,5 @@
-// Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo and
-// the two drawer icons. Run: node scripts/draw-images.mjs
+// Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo, the
+// two drawer icons and the app's icons. Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -173,8 +173,8 @@ function noConnection() {
   ];
 }
 
-/** An open book in white on a deep orange disc with a white rim, and a spark above it. */
-function logo() {
+/** An open book in white with blue lines, and a white spark above it: the logo's drawing. */
+function bookAndSpark() {
   const leftPage = polygon([
     [0.49, 0.4],
     [0.49, 0.72],
@@ -200,14 +200,30 @@ function logo() {
     capsule(0.545, 0.185, 0.455, 0.275, 0.025),
   );
   return [
-    [circle(0.5, 0.5, 0.48), hex(WHITE)],
-    [circle(0.5, 0.5, 0.44), hex(DEEP_ORANGE)],
     [union(leftPage, rightPage), hex(WHITE)],
     [lines, hex(BLUE_ACCENT)],
     [capsule(0.5, 0.4, 0.5, 0.72, 0.012), hex(DEEP_ORANGE, 0.6)],
     [spark, hex(WHITE)],
   ];
 }
+
+/** The logo: the book and spark on a deep orange disc with a white rim. */
+function logo() {
+  return [
+    [circle(0.5, 0.5, 0.48), hex(WHITE)],
+    [circle(0.5, 0.5, 0.44), hex(DEEP_ORANGE)],
+    ...bookAndSpark(),
+  ];
+}
+
+/** Layers drawn `factor` times their size about the centre. */
+const scaled = (layers, factor) =>
+  layers.map(([shape, colour]) => [
+    (x, y) => shape(0.5 + (x - 0.5) / factor, 0.5 + (y - 0.5) / factor),
+    colour,
+  ]);
+
+const everywhere = () => true;
 
 // Drawer icons in the usual list-icon grey (black at 54 %).
 const ICON = hex('#000000', 0.54);
@@ -266,6 +282,11 @@ for (const [scale, suffix] of [
 ]) {
   save(`icon_internet${suffix}.png`, paint(160 * scale, noConnection()));
 }
+// The app's icons: the logo's drawing on its deep orange, full square for the stores and
+// iOS (which rounds it), and for Android's adaptive icon a foreground on that colour whose
+// drawing stays inside the mask's safe circle.
+save('app_icon.png', paint(1024, [[everywhere, hex(DEEP_ORANGE)], ...scaled(bookAndSpark(), 1.2)]));
+save('app_icon_foreground.png', paint(1024, scaled(bookAndSpark(), 0.85)));
 // Shown in a 100-unit box.
 save('icon_velmora.png', paint(300, logo()));
 // Shown at 24 units.

@@ -1,19 +1,11 @@
-/** The Material colours the app names, in one place. */
-export const colours = {
-  blueAccent: '#448AFF',
-  deepOrange: '#FF5722',
-  deepOrangeAccent: '#FF6E40',
-  grey200: '#EEEEEE',
-  blue: '#2196F3',
-  green: '#4CAF50',
-  grey: '#9E9E9E',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** The default light theme's primary colour (Material blue). */
-  primary: '#2196F3',
-  /** The default light theme's page background. */
-  canvas: '#FAFAFA',
-} as const;
+import palette from './palette.json';
+
+/**
+ * The Material colours the app names, in one place: a JSON file, so that the native build's
+ * settings read the same values. `primary` is the default light theme's primary colour
+ * (Material blue), `canvas` its page background.
+ */
+export const colours = palette;
 
 export const TITLE = 'Zezirevodov';
 export const TITLE_BAR_HEIGHT = 56;

@@ -1,0 +1,50 @@
+// The AdMob ids are build-time settings. Unset, they are Google's sample ids, so development
+// and test builds never request a real ad; a release build must carry the publisher's own,
+// well-formed ids. Read by app.config.ts and by the release guard of the native projects.
+const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+const SAMPLE_APP_IDS = {
+  android: `${SAMPLE_PUBLISHER}~3347511713`,
+  ios: `${SAMPLE_PUBLISHER}~1458002511`,
+};
+
+const ID_FORMS = {
+  'ad unit': {
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    shape: 'ca-app-pub-<16 digits>/<10 digits>',
+  },
+  app: { pattern: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' },
+};
+
+const AD_ID_SETTINGS = [
+  { name: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID', kind: 'ad unit', use: 'banner ad unit' },
+  { name: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', kind: 'ad unit', use: 'interstitial ad unit' },
+  { name: 'ADMOB_ANDROID_APP_ID', kind: 'app', use: 'Android AdMob app' },
+  { name: 'ADMOB_IOS_APP_ID', kind: 'app', use: 'iOS AdMob app' },
+];
+
+const MESSAGE_START = "This release build needs the publisher's AdMob ids:";
+
+/** What keeps these settings out of a release build, one line per setting at fault. */
+function releaseIdProblems(env) {
+  return AD_ID_SETTINGS.flatMap(({ name, kind, use }) => {
+    const value = env[name];
+    const form = ID_FORMS[kind];
+    if (!value) return [`${name} is not set: give the publisher's own ${use} id (${form.shape}).`];
+    if (!form.pattern.test(value)) {
+      return [`${name} is "${value}", which is not an AdMob ${kind} id (${form.shape}).`];
+    }
+    if (value.startsWith(`${SAMPLE_PUBLISHER}/`) || value.startsWith(`${SAMPLE_PUBLISHER}~`)) {
+      return [`${name} is one of Google's sample ids: give the publisher's own ${use} id.`];
+    }
+    return [];
+  });
+}
+
+/** The message that stops a release build, or null when every id is fit for release. */
+function releaseIdMessage(env) {
+  const problems = releaseIdProblems(env);
+  return problems.length === 0 ? null : `${MESSAGE_START}\n- ${problems.join('\n- ')}`;
+}
+
+module.exports = { SAMPLE_APP_IDS, releaseIdProblems, releaseIdMessage };

@@ -192,6 +192,7 @@ await check('type check', 'tsc', ['--noEmit', '-p', '.']);
 await check('lint', 'eslint', ['.']);
 await check('format check', 'prettier', ['--check', '--log-level', 'warn', '.']);
 await jest('unit tests', []);
+await jest('native builds', ['-c', 'jest.native.config.js']);
 const exported = await webExport();
 
 if (browserProblem) {

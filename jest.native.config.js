@@ -1,0 +1,21 @@
+/**
+ * Checks of the native builds, made here without an Android SDK or Xcode: what autolinking
+ * puts into them, a scratch `expo prebuild` read as a store reviewer would, and the bundles.
+ */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/native/**/*.check.ts'],
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+  // A prebuild and two native exports take a while on a loaded machine.
+  testTimeout: 300000,
+};

@@ -1,4 +1,4 @@
-// The one way the tools export the web build: the project's own Expo CLI, offline, no prompts.
+// The one way the tools export the app's bundles: the project's own Expo CLI, offline, no prompts.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,14 +8,18 @@ import { ROOT } from './prerequisites.mjs';
  * Exports the web build of `projectRoot` (the app by default) into `outputDir`.
  * Returns the Expo CLI's result; `show` puts its output on this terminal instead.
  */
-export function exportWeb(outputDir, { projectRoot = ROOT, show = false } = {}) {
+export function exportWeb(outputDir, options) {
+  return exportPlatforms(outputDir, ['web'], options);
+}
+
+/** Exports the bundles of `platforms` (web, android, ios) into `outputDir`, as exportWeb. */
+export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show = false } = {}) {
   return spawnSync(
     process.execPath,
     [
       join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
       'export',
-      '--platform',
-      'web',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       outputDir,
     ],

@@ -25,7 +25,7 @@ export const course3: CourseContent = {
       ),
       boldItalic(' « philosophos »'),
       regular(
-        ' : ami de la sagesse. Ce mot est à la fois une ironie à l’égard des prétendus sages, qui croient posséder ce qui leur manque, et une leçon d’humilité : nul homme ne peut se dire sage ; il peut seulement aimer la sagesse, la désirer et la rechercher toute sa vie. Cicéron raconte que Léon, prince de Phlionte, admirant son savoir, lui demanda quel était son art. Pythagore répondit qu’il n’en possédait aucun, qu’il était philosophe, et compara la vie à la foule des jeux Olympiques, où les uns viennent chercher la gloire, les autres le gain, et quelques-uns, les plus nobles, simplement regarder. La tradition lui prête aussi ces mots : ',
+        ' (« ami de la sagesse »). Ce mot est à la fois une ironie à l’égard des prétendus sages, qui croient posséder ce qui leur manque, et une leçon d’humilité : nul homme ne peut se dire sage ; il peut seulement aimer la sagesse, la désirer et la rechercher toute sa vie. Cicéron raconte, dans les Tusculanes, que Léon, prince de Phlionte, admirant son savoir, lui demanda quel était son art. Pythagore répondit qu’il n’en possédait aucun, qu’il était philosophe, et compara la vie à la foule des jeux Olympiques, où les uns viennent chercher la gloire, les autres le gain, et quelques-uns, les plus nobles, simplement regarder. La tradition lui prête aussi des mots que l’on rend souvent ainsi : ',
       ),
       boldItalic(
         '« Nul homme n’est sage ; seul le dieu l’est. L’homme peut tout au plus prétendre à la sagesse. »',
@@ -33,17 +33,17 @@ export const course3: CourseContent = {
     ),
     styled(
       regular(
-        'Se dire philosophe, c’est donc reconnaître les limites de l’esprit humain : notre savoir reste partiel, notre jugement faillible, et celui qui se croit sage a déjà cessé de chercher. Cette leçon du sage de Samos, Socrate la reprend à Athènes, au Ve siècle av. J.-C., contre les sophistes, dont les plus célèbres sont ',
+        'Se dire philosophe, c’est donc reconnaître les limites de l’esprit humain : notre savoir reste partiel, notre jugement faillible, et celui qui se croit sage a déjà cessé de chercher. Cette leçon, que la tradition attribue au sage de Samos, Socrate la fait sienne à Athènes, au Ve siècle av. J.-C., contre les sophistes, dont les plus célèbres sont ',
       ),
-      bold('Pythagoras '),
+      bold('Protagoras '),
       regular('et '),
       bold('Vireroru'),
       regular(
-        '  : maîtres itinérants, ils allaient de cité en cité et enseignaient, contre un salaire souvent élevé, l’art de parler et de persuader, en se présentant comme des professeurs de sagesse et de vertu. Socrate, lui, ne se fait pas payer et ne prétend rien enseigner. En interrogeant ces hommes réputés savants, il découvre que leur savoir ne résiste pas à l’examen : ils ne savent pas plus que les autres, mais ils croient savoir. Lui-même se sait ignorant, et c’est en ce sens seulement que l’oracle de Delphes a pu le déclarer le plus sage des hommes. Tel est le sens de la formule qu’on lui prête',
+        '  : maîtres itinérants, ils allaient de cité en cité et enseignaient, contre un salaire souvent élevé, l’art de parler et de persuader, en se présentant comme des professeurs de sagesse et de vertu. Socrate, lui, ne se fait pas payer et ne prétend rien enseigner. En interrogeant ces hommes réputés savants, il découvre que leur savoir ne résiste pas à l’examen : ils ne savent pas plus que les autres, mais ils croient savoir. Lui-même se sait ignorant, et c’est en ce sens seulement que l’oracle de Delphes a pu le déclarer le plus sage des hommes. C’est ce que résume la formule',
       ),
       boldItalic(' « Tout ce que je sais, c’est que je ne sais rien »'),
       regular(
-        ' : il y a une double ignorance, celle de l’homme qui ne sait pas et qui croit savoir, et une ignorance simple, celle de l’homme qui sait qu’il ne sait pas. La première est la pire, car elle ferme la porte à toute recherche ; la seconde est le commencement de la philosophie. On comprend dès lors les deux fonctions que la tradition socratique reconnaît à la philosophie. Elle est d’abord cathartique : comme une purification (katharsis), elle délivre l’esprit des opinions fausses et des préjugés, par la réfutation qui met l’interlocuteur face à ses propres contradictions. Elle est ensuite sotériologique, c’est-à-dire qu’elle sauve (du grec sôtêria, le salut) : en arrachant l’âme à l’illusion et en la tournant vers le vrai et le bien, elle lui ouvre la seule vie qui vaille d’être vécue.',
+        ' que la tradition lui prête, même si Platon ne la lui fait jamais dire en ces termes. Elle suppose deux sortes d’ignorance : l’ignorance double, celle de l’homme qui ne sait pas et qui croit savoir, et l’ignorance simple, celle de l’homme qui sait qu’il ne sait pas. La première est la pire, car elle ferme la porte à toute recherche ; la seconde est le commencement de la philosophie. On comprend dès lors les deux fonctions que la tradition socratique reconnaît à la philosophie. Elle est d’abord cathartique : comme une purification (katharsis), elle délivre l’esprit des opinions fausses et des préjugés, par la réfutation qui met l’interlocuteur face à ses propres contradictions, et que Platon, dans le Sophiste, tient pour la plus grande des purifications. Elle est ensuite sotériologique, c’est-à-dire qu’elle sauve (du grec sôtêria, le salut) : en arrachant l’âme à l’illusion et en la tournant vers le vrai et le bien, elle lui ouvre la seule vie qui vaille d’être vécue.',
       ),
     ),
     styled(

@@ -28,6 +28,7 @@ const RULES: readonly { rule: string; pattern: RegExp }[] = [
   { rule: 'typographic apostrophe', pattern: /'/gu },
   { rule: 'single spaces', pattern: /\s{2,}/gu },
   { rule: 'no space before a comma', pattern: /\s,/gu },
+  { rule: 'no-break space between groups of digits', pattern: /\d \d{3}(?!\d)/gu },
 ];
 
 /** Where the given shape meets our text in a way no wording of ours can mend. */

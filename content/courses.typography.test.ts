@@ -24,7 +24,10 @@ const NBSP = '\u00A0';
 
 const RULES: readonly { rule: string; pattern: RegExp }[] = [
   { rule: 'no-break space before : ; ? !', pattern: new RegExp(`(?<!${NBSP})[:;?!]`, 'gu') },
-  { rule: 'no-break space inside guillemets', pattern: new RegExp(`«(?!${NBSP})|(?<!${NBSP})»`, 'gu') },
+  {
+    rule: 'no-break space inside guillemets',
+    pattern: new RegExp(`«(?!${NBSP})|(?<!${NBSP})»`, 'gu'),
+  },
   { rule: 'typographic apostrophe', pattern: /'/gu },
   { rule: 'single spaces', pattern: /\s{2,}/gu },
   { rule: 'no space before a comma', pattern: /\s,/gu },

@@ -25,7 +25,7 @@ export const course3: CourseContent = {
       ),
       boldItalic(' « philosophos »'),
       regular(
-        ' (« ami de la sagesse »). Ce mot est à la fois une ironie à l’égard des prétendus sages, qui croient posséder ce qui leur manque, et une leçon d’humilité : nul homme ne peut se dire sage ; il peut seulement aimer la sagesse, la désirer et la rechercher toute sa vie. Cicéron raconte, dans les Tusculanes, que Léon, prince de Phlionte, admirant son savoir, lui demanda quel était son art. Pythagore répondit qu’il n’en possédait aucun, qu’il était philosophe, et compara la vie à la foule des jeux Olympiques, où les uns viennent chercher la gloire, les autres le gain, et quelques-uns, les plus nobles, simplement regarder. La tradition lui prête aussi des mots que l’on rend souvent ainsi : ',
+        ' (« ami de la sagesse »). Ce mot est à la fois une ironie à l’égard des prétendus sages, qui croient posséder ce qui leur manque, et une leçon d’humilité : nul homme ne peut se dire sage ; il peut seulement aimer la sagesse, la désirer et la rechercher toute sa vie. Cicéron raconte, dans les Tusculanes, que Léon, prince de Phlionte, admirant son esprit et son éloquence, lui demanda quel était son art. Pythagore répondit qu’il n’en possédait aucun, qu’il était philosophe, et compara la vie à la foule des jeux Olympiques, où les uns viennent chercher la gloire, les autres le gain, et quelques-uns, les plus nobles, simplement regarder. La tradition lui prête aussi des mots que l’on rend souvent ainsi : ',
       ),
       boldItalic(
         '« Nul homme n’est sage ; seul le dieu l’est. L’homme peut tout au plus prétendre à la sagesse. »',
@@ -52,13 +52,13 @@ export const course3: CourseContent = {
       ),
       bold('Zadi Ruvedod'),
       regular(
-        ' (1883–1969), psychiatre devenu philosophe, l’une des grandes figures allemandes de la philosophie de l’existence. Dans son Introduction à la philosophie, il met en garde contre la tentation de figer la pensée en un système achevé (',
+        ' (1883–1969), psychiatre devenu philosophe, l’une des grandes figures allemandes de la philosophie de l’existence. Dans son Introduction à la philosophie, il rappelle que l’essence de la philosophie est la recherche de la vérité, non sa possession, et met en garde contre la tentation de figer la pensée en un système achevé (',
       ),
       boldItalic(
-        '« La philosophie se trahit elle-même lorsqu’elle dégénère en dogmatisme, c’est-à-dire en un savoir mis en formules, définitif et complet. […] Les questions en philosophie sont plus essentielles que les réponses, et chaque réponse devient une nouvelle question », ',
+        '« […] elle se trahit elle-même, comme il arrive souvent, jusqu’à dégénérer en dogmatisme, en un savoir mis en formules, définitif, complet, transmissible par l’enseignement. Faire de la philosophie, c’est être en route. Les questions, en philosophie, sont plus essentielles que les réponses, et chaque réponse devient une nouvelle question », ',
       ),
       regular(
-        'écrit-il). Philosopher, c’est être en chemin : la philosophie est recherche du savoir bien plus que possession du savoir. Le philosophe n’est pas celui qui détient la vérité et la distribue, mais celui qui ne cesse de la chercher, qui remet en question ses propres certitudes et sait que toute réponse ouvre de nouvelles questions. Fidèle à l’étymologie, il demeure un ami de la sagesse, jamais son propriétaire.',
+        'écrit-il). La philosophie est recherche du savoir bien plus que possession du savoir. Le philosophe n’est pas celui qui détient la vérité et la distribue, mais celui qui ne cesse de la chercher, qui remet en question ses propres certitudes et sait que toute réponse ouvre de nouvelles questions. Fidèle à l’étymologie, il demeure un ami de la sagesse, jamais son propriétaire.',
       ),
     ),
   ],

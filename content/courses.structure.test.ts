@@ -6,6 +6,7 @@ import {
   type Start,
   type Style,
   courseShapes,
+  runsOf,
 } from '../test/courseShapes';
 import type { ContentBlock, TextRun } from './model';
 
@@ -33,9 +34,6 @@ function finishOf(text: string): Finish {
 
 const styleOf = (run: TextRun): Style =>
   run.bold ? (run.italic ? 'boldItalic' : 'bold') : run.italic ? 'regularItalic' : 'regular';
-
-const runsOf = (block: ContentBlock): readonly TextRun[] =>
-  block.kind === 'styled' ? [block.lead, ...block.runs] : [];
 
 /** Reads a block back in the terms of the table, taking from `expected` which runs are fixed. */
 function shapeOf(block: ContentBlock, expected: BlockShape | undefined): BlockShape {

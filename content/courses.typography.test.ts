@@ -1,15 +1,12 @@
-import { courseShapes, isFixed } from '../test/courseShapes';
+import { courseShapes, isFixed, runsOf } from '../test/courseShapes';
 import { course7 } from './course7';
-import type { ContentBlock, TextRun } from './model';
+import type { ContentBlock } from './model';
 
 // French typography of the text we write. The fixed runs and headings are kept as they are given,
 // ordinary spaces included, so only freely worded text is held to the rules; where the given
 // shape itself forces a break of a rule, the spot is named in FIXED_SPOTS.
 
 const courses = courseShapes.map(({ course }) => course);
-
-const runsOf = (block: ContentBlock): readonly TextRun[] =>
-  block.kind === 'styled' ? [block.lead, ...block.runs] : [];
 
 /** Every stored text with where it is, for readable failures. */
 const texts = courses.flatMap((course) =>

@@ -5,7 +5,7 @@ import { course4 } from '../content/course4';
 import { course5 } from '../content/course5';
 import { course6 } from '../content/course6';
 import { course7 } from '../content/course7';
-import type { CourseContent, TextRole } from '../content/model';
+import type { ContentBlock, CourseContent, TextRole, TextRun } from '../content/model';
 
 // The shape every course page must keep: block kinds and roles, headings, run styles, the runs
 // whose wording is fixed, and how each freely worded run meets its neighbours. The wording of the
@@ -190,3 +190,7 @@ export function isFixed(shape: BlockShape | undefined, run?: number): boolean {
   const want = shape.runs[run];
   return want !== undefined && 'text' in want;
 }
+
+/** The runs of a styled block, lead first; none for other blocks. */
+export const runsOf = (block: ContentBlock): readonly TextRun[] =>
+  block.kind === 'styled' ? [block.lead, ...block.runs] : [];

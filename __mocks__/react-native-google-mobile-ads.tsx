@@ -1,13 +1,20 @@
 /**
  * Jest's stand-in for react-native-google-mobile-ads (the native SDK cannot run under Jest),
  * following the library's documented API: `mobileAds().initialize()`, the `BannerAd`
- * component with its callbacks, and `InterstitialAd` with its listeners, `load()`, `show()`
- * and `destroy()`, including the library's own refusals. Tests reach the recorded ads and
- * fire their events through `mockGoogleMobileAds`.
+ * component with its callbacks, `InterstitialAd` with its listeners, `load()`, `show()`
+ * and `destroy()`, including the library's own refusals, and the consent platform
+ * `AdsConsent`, whose every answer the test gives. Tests reach the recorded ads and consent
+ * calls, and fire their events, through `mockGoogleMobileAds`.
  */
 import { Component } from 'react';
 import { View } from 'react-native';
-import type { AdapterStatus, BannerAdProps, RequestOptions } from 'react-native-google-mobile-ads';
+import type {
+  AdapterStatus,
+  AdsConsentInfo,
+  AdsConsentInterface,
+  BannerAdProps,
+  RequestOptions,
+} from 'react-native-google-mobile-ads';
 
 export enum AdEventType {
   LOADED = 'loaded',
@@ -163,14 +170,88 @@ export class InterstitialAd {
   }
 }
 
-/** What the tests drive: every banner mounted and interstitial made, since the last reset. */
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+/** Consent information as the platform answers it: by default a reader outside the regions. */
+export function mockConsentInfo(info: Partial<AdsConsentInfo> = {}): AdsConsentInfo {
+  return {
+    status: AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: false,
+    ...info,
+  };
+}
+
+type ConsentMethod =
+  | 'requestInfoUpdate'
+  | 'showForm'
+  | 'showPrivacyOptionsForm'
+  | 'loadAndShowConsentFormIfRequired'
+  | 'getConsentInfo'
+  | 'gatherConsent';
+
+/** One call of the consent platform, waiting for the test to answer it. */
+export interface ConsentCall {
+  readonly method: ConsentMethod;
+  answer(info: AdsConsentInfo): void;
+  fail(error: Error): void;
+}
+
+function consentCall(method: ConsentMethod) {
+  return (): Promise<AdsConsentInfo> =>
+    new Promise((resolve, reject) => {
+      mockGoogleMobileAds.consentCalls.push({ method, answer: resolve, fail: reject });
+    });
+}
+
+const notUsed = (name: string) => () => {
+  throw new Error(`AdsConsent.${name} is not used by the app: add it to the mock when it is`);
+};
+
+export const AdsConsent: AdsConsentInterface = {
+  requestInfoUpdate: consentCall('requestInfoUpdate'),
+  showForm: consentCall('showForm'),
+  showPrivacyOptionsForm: consentCall('showPrivacyOptionsForm'),
+  loadAndShowConsentFormIfRequired: consentCall('loadAndShowConsentFormIfRequired'),
+  getConsentInfo: consentCall('getConsentInfo'),
+  gatherConsent: consentCall('gatherConsent'),
+  getTCString: notUsed('getTCString'),
+  getTCModel: notUsed('getTCModel'),
+  getGdprApplies: notUsed('getGdprApplies'),
+  getPurposeConsents: notUsed('getPurposeConsents'),
+  getPurposeLegitimateInterests: notUsed('getPurposeLegitimateInterests'),
+  getUserChoices: notUsed('getUserChoices'),
+  reset: notUsed('reset'),
+};
+
+/** What the tests drive: every banner mounted, interstitial made and consent call, since the last reset. */
 export const mockGoogleMobileAds = {
   initialize,
   banners: [] as BannerAd[],
   interstitials: [] as InterstitialAd[],
+  consentCalls: [] as ConsentCall[],
+  /** The pending call of that method, oldest first; each is answered once. */
+  consentCall(method: ConsentMethod): ConsentCall {
+    const index = this.consentCalls.findIndex((call) => call.method === method);
+    if (index < 0) throw new Error(`AdsConsent.${method} was not called`);
+    return this.consentCalls.splice(index, 1)[0]!;
+  },
   reset() {
     initialize.mockClear();
     this.banners = [];
     this.interstitials = [];
+    this.consentCalls = [];
   },
 };

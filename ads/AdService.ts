@@ -27,6 +27,8 @@ export interface InterstitialRequest {
 /**
  * The advertising service. Every request uses the default ad request (no keywords,
  * content address, extras or targeting). Events arrive later, never inside the call.
+ * The service asks for the reader's consent where it must, and holds each request until
+ * that is settled: callers never wait for it.
  */
 export interface AdService {
   /** Starts the service; nobody waits for or reads the result. */
@@ -41,6 +43,15 @@ export interface AdService {
   requestInterstitial(request: InterstitialRequest): void;
   /** Shows a loaded interstitial full-screen; never fails and nobody waits for it. */
   showInterstitial(handle: InterstitialHandle): void;
+  /**
+   * Whether the consent platform asks the app to offer the reader a way back to their
+   * consent choices (readers in the regions where consent is asked for).
+   */
+  privacyOptionsRequired(): boolean;
+  /** Calls `listener` whenever privacyOptionsRequired may have changed; returns the unsubscribe. */
+  subscribeToPrivacyOptions(listener: () => void): () => void;
+  /** Opens the consent platform's privacy options form; returns at once. */
+  showPrivacyOptions(): void;
 }
 
 let bound: AdService | null = null;

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showPrivacyOptions, usePrivacyOptionsRequired } from '../ads/PrivacyOptions';
 import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
@@ -8,6 +9,7 @@ import { colours, TITLE } from '../shell/theme';
 const LOGO = require('../images/icon_velmora.png') as ImageSourcePropType;
 const HOME_ICON = require('../images/icon_home.png') as ImageSourcePropType;
 const FONT_DOWNLOAD_ICON = require('../images/icon_font_download.png') as ImageSourcePropType;
+const PRIVACY_ICON = require('../images/icon_privacy.png') as ImageSourcePropType;
 
 // The screens the entries push carry this drawer themselves: they are looked up when an entry is
 // chosen, not when this module loads, so that neither module waits on the other to be ready.
@@ -19,10 +21,12 @@ const newAbout = (): Screen => new (require('./about') as typeof import('./about
 /**
  * The side drawer of the gate's offline layout, the menu and the about screen. No state: each
  * entry pushes a new screen on top of the host screen and leaves the drawer open beneath it.
+ * Where the consent platform asks for it, a third entry reopens the reader's consent choices.
  */
 export function MainDrawer() {
   const { push } = useStackEntry();
   const insets = useSafeAreaInsets();
+  const privacyOptions = usePrivacyOptionsRequired();
   return (
     <View style={styles.column}>
       <View style={[styles.header, { paddingTop: insets.top + HEADER_PADDING }]}>
@@ -37,6 +41,9 @@ export function MainDrawer() {
       </View>
       <DrawerEntry icon={HOME_ICON} label="Accueil" onPress={() => push(newHome())} />
       <DrawerEntry icon={FONT_DOWNLOAD_ICON} label="A Propos" onPress={() => push(newAbout())} />
+      {privacyOptions ? (
+        <DrawerEntry icon={PRIVACY_ICON} label="Confidentialité" onPress={showPrivacyOptions} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 // Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo, the
-// two drawer icons and the app's icons. Run: node scripts/draw-images.mjs
+// drawer icons and the app's icons. Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -274,6 +274,29 @@ function fontDownload() {
   return [[minus(roundedRect(2 / 24, 2 / 24, 22 / 24, 22 / 24, 2.5 / 24), letter), ICON]];
 }
 
+/** The privacy-tip icon: a shield with a letter i cut out of it. */
+function privacyTip() {
+  const shield = polygon(
+    grid([
+      [12, 1.5],
+      [20.5, 5],
+      [20.5, 11],
+      [19.6, 15.4],
+      [16.8, 19.4],
+      [12, 22.5],
+      [7.2, 19.4],
+      [4.4, 15.4],
+      [3.5, 11],
+      [3.5, 5],
+    ]),
+  );
+  const letter = union(
+    circle(0.5, 7.6 / 24, 1.2 / 24),
+    roundedRect(11 / 24, 10 / 24, 13 / 24, 17 / 24, 0.6 / 24),
+  );
+  return [[minus(shield, letter), ICON]];
+}
+
 // The pictogram is shown at its own size (160 units): 2x and 3x files keep it sharp.
 for (const [scale, suffix] of [
   [1, ''],
@@ -292,3 +315,4 @@ save('icon_velmora.png', paint(300, logo()));
 // Shown at 24 units.
 save('icon_home.png', paint(72, home()));
 save('icon_font_download.png', paint(72, fontDownload()));
+save('icon_privacy.png', paint(72, privacyTip()));

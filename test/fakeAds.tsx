@@ -7,27 +7,40 @@ import type {
   InterstitialHandle,
   InterstitialRequest,
 } from '../ads/AdService';
+import { Consent } from '../platform/ads/consent';
+
+/** Held: waiting for consent; sent: its load asked for; refused: failed for want of consent. */
+type Progress = 'held' | 'sent' | 'refused';
 
 interface FakeBanner {
   handle: BannerHandle;
   request: BannerRequest;
+  progress: Progress;
   loaded: boolean;
   released: boolean;
 }
 
 interface FakeInterstitial {
   request: InterstitialRequest;
+  progress: Progress;
   handle: InterstitialHandle | null;
 }
 
-/** Records every call; events fire only when the test says so. */
+/**
+ * Records every call; events fire only when the test says so. Requests go through the
+ * adapters' own consent rules: by default consent is settled from the start, and a test
+ * that settles it itself passes a pending `Consent` and tells it the reader's answer.
+ */
 export class FakeAdService implements AdService {
   initialiseCalls = 0;
   banners: FakeBanner[] = [];
   interstitials: FakeInterstitial[] = [];
   shows: InterstitialHandle[] = [];
   released: BannerHandle[] = [];
+  privacyOptionsShown = 0;
   private nextId = 1;
+
+  constructor(readonly consent = new Consent('allowed')) {}
 
   initialise(): Promise<unknown> {
     this.initialiseCalls++;
@@ -36,7 +49,21 @@ export class FakeAdService implements AdService {
 
   requestBanner(request: BannerRequest): BannerHandle {
     const handle = { id: this.nextId++ };
-    this.banners.push({ handle, request, loaded: false, released: false });
+    const banner: FakeBanner = {
+      handle,
+      request,
+      progress: 'held',
+      loaded: false,
+      released: false,
+    };
+    this.banners.push(banner);
+    this.consent.request(
+      () => (banner.progress = 'sent'),
+      (error) => {
+        banner.progress = 'refused';
+        request.bannerFailed(handle, error);
+      },
+    );
     return handle;
   }
 
@@ -55,11 +82,28 @@ export class FakeAdService implements AdService {
   }
 
   requestInterstitial(request: InterstitialRequest): void {
-    this.interstitials.push({ request, handle: null });
+    const interstitial: FakeInterstitial = { request, progress: 'held', handle: null };
+    this.interstitials.push(interstitial);
+    this.consent.request(
+      () => (interstitial.progress = 'sent'),
+      (error) => {
+        interstitial.progress = 'refused';
+        request.interstitialFailed(error);
+      },
+    );
   }
 
   showInterstitial(handle: InterstitialHandle): void {
     this.shows.push(handle);
+  }
+
+  privacyOptionsRequired = (): boolean => this.consent.privacyOptionsRequired();
+
+  subscribeToPrivacyOptions = (listener: () => void) =>
+    this.consent.subscribeToPrivacyOptions(listener);
+
+  showPrivacyOptions(): void {
+    this.privacyOptionsShown++;
   }
 
   /** Fires the loaded event of banner `index` (in request order). */
@@ -92,9 +136,11 @@ export class FakeAdService implements AdService {
     return banner;
   }
 
-  private at<T>(list: T[], index: number): T {
+  /** A sent request: only those can load or fail on the network. */
+  private at<T extends { progress: Progress }>(list: T[], index: number): T {
     const item = list[index];
     if (item === undefined) throw new Error(`No request #${index} (${list.length} made)`);
+    if (item.progress !== 'sent') throw new Error(`Request #${index} is ${item.progress}`);
     return item;
   }
 }

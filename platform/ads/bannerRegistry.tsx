@@ -2,7 +2,8 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 
 import type { BannerHandle, BannerRequest } from '../../ads/AdService';
 
-export type BannerPhase = 'requested' | 'loaded' | 'released';
+/** `held`: waiting for consent, its load not asked for yet. */
+export type BannerPhase = 'held' | 'requested' | 'loaded' | 'released';
 
 export type BannerOutcome = { loaded: true } | { loaded: false; error: unknown };
 
@@ -25,7 +26,6 @@ export function deliverLater(event: () => void): void {
 }
 
 class Registration implements BannerEntry {
-  phase: BannerPhase = 'requested';
   view: ReactElement | null = null;
   private settled = false;
   private readonly listeners = new Set<() => void>();
@@ -33,7 +33,12 @@ class Registration implements BannerEntry {
   constructor(
     readonly handle: BannerHandle,
     readonly request: BannerRequest,
+    public phase: BannerPhase,
   ) {}
+
+  send(): void {
+    if (this.phase === 'held') this.setPhase('requested');
+  }
 
   settle(outcome: BannerOutcome): void {
     if (this.settled) return;
@@ -82,10 +87,16 @@ export class BannerRegistry {
     private readonly View: ComponentType<{ entry: BannerEntry }>,
   ) {}
 
-  register(request: BannerRequest): BannerHandle {
+  /** A new banner: `held` until `send`, for an adapter whose view loads as soon as it is placed. */
+  register(request: BannerRequest, phase: 'held' | 'requested' = 'requested'): BannerHandle {
     const handle: BannerHandle = { id: this.nextId++ };
-    this.entries.set(handle, new Registration(handle, request));
+    this.entries.set(handle, new Registration(handle, request, phase));
     return handle;
+  }
+
+  /** A held banner's load may now be asked for. */
+  send(handle: BannerHandle): void {
+    this.entries.get(handle)?.send();
   }
 
   settle(handle: BannerHandle, outcome: BannerOutcome): void {

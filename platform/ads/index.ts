@@ -1,21 +1,23 @@
 import type { ComponentType } from 'react';
 import { createElement, useState } from 'react';
-import mobileAds, {
+import {
   AdEventType,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdService, InterstitialHandle } from '../../ads/AdService';
+import type { AdService, InterstitialHandle, InterstitialRequest } from '../../ads/AdService';
+import { adMobConsent } from './adMobConsent';
 import { BannerRegistry, deliverLater, useBannerPhase, type BannerEntry } from './bannerRegistry';
+import { Consent } from './consent';
 
 /** The device draws interstitials itself, over the app: nothing to add to the page. */
 export const adOverlays: readonly ComponentType[] = [];
 
 /**
- * One inline AdMob banner of the standard 320 x 50 size. It loads when it is first placed;
- * only its first outcome reaches the app, and once released it is gone.
+ * One inline AdMob banner of the standard 320 x 50 size. It loads when it is placed and sent
+ * (consent settled); only its first outcome reaches the app, and once released it is gone.
  */
 function AdMobBanner({ entry }: { entry: BannerEntry }) {
   const phase = useBannerPhase(entry);
@@ -28,42 +30,65 @@ function AdMobBanner({ entry }: { entry: BannerEntry }) {
       onAdFailedToLoad: (error: Error) => entry.settle({ loaded: false, error }),
     }),
   );
-  return phase === 'released' ? null : ad;
+  return phase === 'held' || phase === 'released' ? null : ad;
 }
 
-/** AdMob through react-native-google-mobile-ads. */
+/**
+ * AdMob through react-native-google-mobile-ads, after Google's consent platform: every
+ * request waits for consent to be settled, and fails as a load would where ads may not go.
+ */
 export function deviceAdService(): AdService {
+  const consent = new Consent();
+  const gathering = adMobConsent(consent);
   const banners = new BannerRegistry(AdMobBanner);
   const interstitials = new WeakMap<InterstitialHandle, InterstitialAd>();
   let nextInterstitialId = 1;
 
-  return {
-    initialise: () => mobileAds().initialize(),
+  function loadInterstitial({
+    adUnitId,
+    interstitialLoaded,
+    interstitialFailed,
+  }: InterstitialRequest) {
+    const ad = InterstitialAd.createForAdRequest(adUnitId);
+    // Only the load's outcome counts: a later error is a failure to show, which nobody waits for.
+    let settled = false;
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      if (settled) return;
+      settled = true;
+      const handle: InterstitialHandle = { id: nextInterstitialId++ };
+      interstitials.set(handle, ad);
+      deliverLater(() => interstitialLoaded(handle));
+    });
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (settled) return;
+      settled = true;
+      deliverLater(() => {
+        ad.destroy();
+        interstitialFailed(error);
+      });
+    });
+    ad.load();
+  }
 
-    requestBanner: (request) => banners.register(request),
+  return {
+    initialise: gathering.gather,
+
+    requestBanner(request) {
+      const handle = banners.register(request, 'held');
+      consent.request(
+        () => banners.send(handle),
+        (error) => banners.settle(handle, { loaded: false, error }),
+      );
+      return handle;
+    },
     bannerView: (handle) => banners.view(handle),
     releaseAd: (handle) => banners.release(handle),
 
-    requestInterstitial({ adUnitId, interstitialLoaded, interstitialFailed }) {
-      const ad = InterstitialAd.createForAdRequest(adUnitId);
-      // Only the load's outcome counts: a later error is a failure to show, which nobody waits for.
-      let settled = false;
-      ad.addAdEventListener(AdEventType.LOADED, () => {
-        if (settled) return;
-        settled = true;
-        const handle: InterstitialHandle = { id: nextInterstitialId++ };
-        interstitials.set(handle, ad);
-        deliverLater(() => interstitialLoaded(handle));
-      });
-      ad.addAdEventListener(AdEventType.ERROR, (error) => {
-        if (settled) return;
-        settled = true;
-        deliverLater(() => {
-          ad.destroy();
-          interstitialFailed(error);
-        });
-      });
-      ad.load();
+    requestInterstitial(request) {
+      consent.request(
+        () => loadInterstitial(request),
+        (error) => request.interstitialFailed(error),
+      );
     },
 
     showInterstitial(handle) {
@@ -77,5 +102,9 @@ export function deviceAdService(): AdService {
         // Already shown, or no longer showable.
       }
     },
+
+    privacyOptionsRequired: consent.privacyOptionsRequired,
+    subscribeToPrivacyOptions: consent.subscribeToPrivacyOptions,
+    showPrivacyOptions: gathering.showPrivacyOptions,
   };
 }

@@ -2,17 +2,25 @@ import type { ComponentType } from 'react';
 
 import type { AdService } from '../../ads/AdService';
 import { createSimulatedAds, readSwitches } from './simulatedAds';
+import { createSimulatedConsent, readConsentSwitch } from './simulatedConsent';
 
 // One simulated service per page, answering as the page address's switches say.
-const simulated = createSimulatedAds(readSwitches(window.location.search));
+const consent = createSimulatedConsent(readConsentSwitch(window.location.search));
+const simulated = createSimulatedAds(readSwitches(window.location.search), consent);
 
-// Read-only counts of what the app asked, for whoever drives the page from outside.
-Object.defineProperty(window, 'simulatedAds', { value: simulated.tally, configurable: true });
+// Read-only counts of what the app asked and what went, for whoever drives the page from outside.
+Object.defineProperty(window, 'simulatedAds', {
+  get: () => ({ ...simulated.tally, ...consent.tally }),
+  configurable: true,
+});
 
 /** Simulated test ads drawn in the page: the web build never loads the AdMob library. */
 export function deviceAdService(): AdService {
   return simulated.service;
 }
 
-/** The simulated interstitial is drawn by the page, over the app. */
-export const adOverlays: readonly ComponentType[] = [simulated.InterstitialHost];
+/** The simulated interstitial and consent dialog are drawn by the page, over the app. */
+export const adOverlays: readonly ComponentType[] = [
+  simulated.InterstitialHost,
+  consent.DialogHost,
+];

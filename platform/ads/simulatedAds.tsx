@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import type { AdService, InterstitialHandle } from '../../ads/AdService';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
+import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';
 
 /** How every simulated load answers. */
 export interface AdSwitches {
@@ -51,9 +52,13 @@ class SimulationError extends Error {
 
 /**
  * Google's test ads, drawn in the page: every load answers as the switches say, and an
- * interstitial shows once, as AdMob's do; a second show request shows nothing.
+ * interstitial shows once, as AdMob's do; a second show request shows nothing. Loads go
+ * once `consent` lets them.
  */
-export function createSimulatedAds(switches: AdSwitches): SimulatedAds {
+export function createSimulatedAds(
+  switches: AdSwitches,
+  consent: SimulatedConsent = createSimulatedConsent('not required'),
+): SimulatedAds {
   const tally: AdTally = {
     bannerRequests: 0,
     interstitialRequests: 0,
@@ -78,14 +83,15 @@ export function createSimulatedAds(switches: AdSwitches): SimulatedAds {
     };
   };
 
-  /** Answers one load after the delay, or never. */
-  const answer = (loaded: () => void, failed: () => void) => {
-    if (switches.outcome === 'hang') return;
-    setTimeout(switches.outcome === 'fail' ? failed : loaded, switches.delayMs);
-  };
+  /** Answers one load after the delay, or never; a load that may not go fails. */
+  const answer = (loaded: () => void, failed: () => void) =>
+    consent.request(() => {
+      if (switches.outcome === 'hang') return;
+      setTimeout(switches.outcome === 'fail' ? failed : loaded, switches.delayMs);
+    }, failed);
 
   const service: AdService = {
-    initialise: () => Promise.resolve({ simulated: true }),
+    initialise: () => consent.gather().then(() => ({ simulated: true })),
 
     requestBanner(request) {
       tally.bannerRequests++;
@@ -116,6 +122,9 @@ export function createSimulatedAds(switches: AdSwitches): SimulatedAds {
       tally.interstitialsShown++;
       setShowing(handle);
     },
+    privacyOptionsRequired: consent.privacyOptionsRequired,
+    subscribeToPrivacyOptions: consent.subscribeToPrivacyOptions,
+    showPrivacyOptions: consent.showPrivacyOptions,
   };
 
   function InterstitialHost() {

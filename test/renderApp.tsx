@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bindAdService } from '../ads/AdService';
+import { bindAdService, type AdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
@@ -15,8 +15,10 @@ export const FRAME_MS = 16;
 export const TRANSITION_MS = 400;
 
 /** Binds the fakes, renders the whole app and returns the handles a test drives it with. */
-export function renderApp() {
-  const ads = new FakeAdService();
+export const renderApp = () => renderAppWith(new FakeAdService());
+
+/** The same with another ad service, e.g. a real adapter over a faked library. */
+export function renderAppWith<Ads extends AdService>(ads: Ads) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
   let monitorsMade = 0;

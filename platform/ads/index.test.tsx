@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import * as googleMobileAds from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import type {
   AdService,
@@ -9,14 +10,27 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from '../../ads/AdService';
+import {
+  advance,
+  flushAnswers as flushQueryAnswers,
+  passLoading,
+  press,
+  renderAppWith,
+  settle,
+  shown,
+  TRANSITION_MS,
+} from '../../test/renderApp';
 import { deviceAdService } from '.';
 
 // The library resolves to its Jest stand-in, __mocks__/react-native-google-mobile-ads.tsx.
 type Library = typeof import('../../__mocks__/react-native-google-mobile-ads');
 const {
   AdEventType,
+  AdsConsentPrivacyOptionsRequirementStatus: PrivacyOptions,
+  AdsConsentStatus,
   BannerAdSize,
   mockAdError,
+  mockConsentInfo,
   mockGoogleMobileAds: library,
 } = googleMobileAds as unknown as Library;
 
@@ -73,15 +87,38 @@ function rerenderBar(times: number) {
 
 const flushEvents = () => act(() => jest.runOnlyPendingTimers());
 
+/** Lets the answers of the consent platform, and what follows them, run. */
+const flushAnswers = () =>
+  act(async () => {
+    for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+  });
+
+/** A first start with nothing on record. */
+const NO_RECORD = { status: AdsConsentStatus.UNKNOWN, canRequestAds: false };
+
+/** Consent gathered as for a reader outside the regions where it is asked for. */
+async function consentNotRequired() {
+  void service.initialise();
+  library.consentCall('getConsentInfo').answer(mockConsentInfo(NO_RECORD));
+  library.consentCall('gatherConsent').answer(mockConsentInfo());
+  await flushAnswers();
+}
+
 describe('initialise', () => {
-  it('starts the SDK once and hands back its completion', async () => {
+  it('gathers consent, then starts the SDK once and hands back its completion', async () => {
     const completion = service.initialise();
-    expect(library.initialize).toHaveBeenCalledTimes(1);
+    library.consentCall('getConsentInfo').answer(mockConsentInfo(NO_RECORD));
+    await flushAnswers();
+    expect(library.initialize).not.toHaveBeenCalled();
+    library.consentCall('gatherConsent').answer(mockConsentInfo());
     await expect(completion).resolves.toEqual([]);
+    expect(library.initialize).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('banner', () => {
+  beforeEach(consentNotRequired);
+
   it('is one inline standard banner of the unit, the default request and two callbacks', () => {
     const { ad } = placeBanner();
     expect(library.banners).toHaveLength(1);
@@ -164,6 +201,8 @@ function requestInterstitial() {
 }
 
 describe('interstitial', () => {
+  beforeEach(consentNotRequired);
+
   it('is made for the unit with the default request, listens to loaded and error only, and loads', () => {
     const { request, ad } = requestInterstitial();
     expect(library.interstitials).toHaveLength(1);
@@ -215,4 +254,236 @@ describe('interstitial', () => {
     // An unhandled rejection would fail this test once the promises have run.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+});
+
+type Gathered = { answer: Partial<AdsConsentInfo> } | { fail: Error };
+
+const OBTAINED = {
+  status: AdsConsentStatus.OBTAINED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: PrivacyOptions.REQUIRED,
+  isConsentFormAvailable: true,
+};
+const platformError = new Error('Consent information could not be updated');
+const FAILURE_LINE = `Consent could not be gathered: ${platformError.message}`;
+
+describe('consent', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  /** A banner placed in its bar and an interstitial, requested as a screen does. */
+  function requestBoth() {
+    const banner = bannerRequest();
+    const handle = service.requestBanner(banner);
+    const interstitial = {
+      adUnitId: INTERSTITIAL_UNIT,
+      interstitialLoaded: jest.fn(),
+      interstitialFailed: jest.fn(),
+    };
+    service.requestInterstitial(interstitial);
+    render(<Bar handle={handle} />);
+    return { banner, handle, interstitial };
+  }
+
+  function answer(gathered: Gathered) {
+    const call = library.consentCall('gatherConsent');
+    if ('fail' in gathered) call.fail(gathered.fail);
+    else call.answer(mockConsentInfo(gathered.answer));
+  }
+
+  it.each<{
+    name: string;
+    record: Partial<AdsConsentInfo>;
+    gathered: Gathered;
+    ads: 'sent' | 'failed';
+    lines: string[];
+    privacyOptions: boolean;
+  }>([
+    {
+      name: 'not required',
+      record: NO_RECORD,
+      gathered: { answer: {} },
+      ads: 'sent',
+      lines: [],
+      privacyOptions: false,
+    },
+    {
+      name: 'required, and given in the form',
+      record: NO_RECORD,
+      gathered: { answer: OBTAINED },
+      ads: 'sent',
+      lines: [],
+      privacyOptions: true,
+    },
+    {
+      name: 'required, and not obtained',
+      record: NO_RECORD,
+      gathered: {
+        answer: {
+          status: AdsConsentStatus.REQUIRED,
+          canRequestAds: false,
+          privacyOptionsRequirementStatus: PrivacyOptions.REQUIRED,
+        },
+      },
+      ads: 'failed',
+      lines: [],
+      privacyOptions: true,
+    },
+    {
+      name: 'a failure of the consent platform',
+      record: NO_RECORD,
+      gathered: { fail: platformError },
+      ads: 'failed',
+      lines: [FAILURE_LINE],
+      privacyOptions: false,
+    },
+  ])(
+    '$name: requests wait for consent, then go or fail once',
+    async ({ record, gathered, ads, lines, privacyOptions }) => {
+      const completion = service.initialise();
+      const before = requestBoth();
+      library.consentCall('getConsentInfo').answer(mockConsentInfo(record));
+      await flushAnswers();
+      flushEvents();
+      // Held: nothing reached the SDK, nothing was answered.
+      expect(library.banners).toHaveLength(0);
+      expect(library.interstitials).toHaveLength(0);
+      expect(library.initialize).not.toHaveBeenCalled();
+
+      answer(gathered);
+      await flushAnswers();
+      flushEvents();
+      flushEvents();
+      // The completion never rejects for want of consent: nobody would hear of it.
+      await expect(completion).resolves.toEqual(ads === 'sent' ? [] : undefined);
+      // A request made once consent is settled goes, or fails, at once.
+      const after = requestBoth();
+      flushEvents();
+      flushEvents();
+
+      const requests = [before, after];
+      if (ads === 'sent') {
+        expect(library.initialize).toHaveBeenCalledTimes(1);
+        expect(library.banners).toHaveLength(2);
+        expect(library.interstitials.map((ad) => ad.loadCalls)).toEqual([1, 1]);
+        for (const { banner, interstitial } of requests) {
+          expect(banner.bannerFailed).not.toHaveBeenCalled();
+          expect(interstitial.interstitialFailed).not.toHaveBeenCalled();
+        }
+      } else {
+        expect(library.initialize).not.toHaveBeenCalled();
+        expect(library.banners).toHaveLength(0);
+        expect(library.interstitials).toHaveLength(0);
+        for (const { banner, handle, interstitial } of requests) {
+          expect(banner.bannerFailed.mock.calls).toEqual([[handle, expect.anything()]]);
+          expect(interstitial.interstitialFailed).toHaveBeenCalledTimes(1);
+        }
+      }
+      // The adapter's own line: only the platform's failure, once.
+      expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+      expect(service.privacyOptionsRequired()).toBe(privacyOptions);
+    },
+  );
+
+  it.each<[string, Gathered, string[]]>([
+    ['is refreshed', { answer: OBTAINED }, []],
+    ['cannot be refreshed', { fail: platformError }, [FAILURE_LINE]],
+  ])('consent on record lets requests go at once while it %s', async (_, gathered, lines) => {
+    void service.initialise();
+    library.consentCall('getConsentInfo').answer(mockConsentInfo(OBTAINED));
+    await flushAnswers();
+    const { banner, interstitial } = requestBoth();
+    expect(library.initialize).toHaveBeenCalledTimes(1);
+    expect(library.banners).toHaveLength(1);
+    expect(library.interstitials).toHaveLength(1);
+    expect(service.privacyOptionsRequired()).toBe(true);
+
+    answer(gathered);
+    await flushAnswers();
+    flushEvents();
+    requestBoth();
+    expect(library.initialize).toHaveBeenCalledTimes(1);
+    expect(library.banners).toHaveLength(2);
+    expect(library.interstitials).toHaveLength(2);
+    expect(banner.bannerFailed).not.toHaveBeenCalled();
+    expect(interstitial.interstitialFailed).not.toHaveBeenCalled();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+  });
+
+  it('the privacy options form can give the consent that was missing; its failure is one line', async () => {
+    const drawerHeard = jest.fn();
+    service.subscribeToPrivacyOptions(drawerHeard);
+    void service.initialise();
+    library.consentCall('getConsentInfo').answer(mockConsentInfo(NO_RECORD));
+    answer({
+      answer: {
+        status: AdsConsentStatus.REQUIRED,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: PrivacyOptions.REQUIRED,
+      },
+    });
+    await flushAnswers();
+    expect(drawerHeard).toHaveBeenCalledTimes(1);
+
+    service.showPrivacyOptions();
+    library.consentCall('showPrivacyOptionsForm').fail(platformError);
+    await flushAnswers();
+    expect(log.mock.calls).toEqual([[FAILURE_LINE]]);
+
+    service.showPrivacyOptions();
+    library.consentCall('showPrivacyOptionsForm').answer(mockConsentInfo(OBTAINED));
+    await flushAnswers();
+    requestBoth();
+    expect(library.initialize).toHaveBeenCalledTimes(1);
+    expect(library.banners).toHaveLength(1);
+    expect(library.interstitials).toHaveLength(1);
+  });
+});
+
+describe('the app through this adapter, while Google’s form waits for the reader', () => {
+  it.each<[string, Partial<AdsConsentInfo>]>([
+    ['gives consent', OBTAINED],
+    ['cannot be asked', { status: AdsConsentStatus.REQUIRED, canRequestAds: false }],
+  ])(
+    'nothing waits; the held requests go once the reader %s, or fail as failed loads do',
+    async (_, gathered) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const app = renderAppWith(service);
+      void service.initialise();
+      library.consentCall('getConsentInfo').answer(mockConsentInfo(NO_RECORD));
+      // The loading screen and the gate go their way.
+      passLoading();
+      app.monitor.answer(0, 'wifi');
+      await settle();
+      app.monitor.answer(1, 'wifi');
+      await settle();
+      expect(shown.menu()).toBe(true);
+      // A course page asks for its banner and is left while the request is held.
+      press('Cours : Histoire de la philosophie');
+      app.back();
+      advance(TRANSITION_MS);
+      expect(shown.menu()).toBe(true);
+      expect(library.banners).toHaveLength(0);
+      expect(library.interstitials).toHaveLength(0);
+
+      library.consentCall('gatherConsent').answer(mockConsentInfo(gathered));
+      await flushQueryAnswers();
+      advance(TRANSITION_MS);
+      if (gathered.canRequestAds) {
+        // The menu's ads; the page's banner has no view left to load in.
+        expect(library.interstitials.map((ad) => ad.loadCalls)).toEqual([1]);
+        expect(library.banners).toHaveLength(1);
+        expect(log).not.toHaveBeenCalled();
+      } else {
+        expect(library.interstitials).toHaveLength(0);
+        expect(library.banners).toHaveLength(0);
+        expect(log.mock.calls).toEqual([['Interstitial failed to load']]);
+        expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 50 });
+      }
+      log.mockRestore();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { colours } from '../shell/theme';
@@ -52,6 +52,28 @@ describe('the drawer', () => {
     ]);
     expect(styleOfText('Accueil')).toMatchObject({ fontSize: 18 });
     expect(styleOfText('A Propos')).toMatchObject({ fontSize: 18 });
+  });
+
+  it('offers "Confidentialité" below "A Propos" once the consent platform asks for it; it opens the privacy options', async () => {
+    const app = await appOnGate('wifi');
+    press('Open navigation menu');
+    const drawer = () => within(screen.getByTestId('side-drawer'));
+    const entries = () =>
+      drawer()
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel);
+    expect(entries()).toEqual(['Accueil', 'A Propos']);
+    act(() => app.ads.consent.setPrivacyOptionsRequired(true));
+    expect(entries()).toEqual(['Accueil', 'A Propos', 'Confidentialité']);
+    expect(styleOfText('Confidentialité')).toMatchObject({ fontSize: 18 });
+    expect(drawer().UNSAFE_getAllByType(Image)[3]!.props.source).toBe(
+      require('../images/icon_privacy.png'),
+    );
+    press('Confidentialité');
+    expect(app.ads.privacyOptionsShown).toBe(1);
+    // The form is the platform's: the drawer stays open over the same screen.
+    expect(shown.drawer()).toBe(true);
+    expect(app.ads.interstitials).toHaveLength(1);
   });
 
   it('"Accueil" on the offline gate pushes the full menu, whose taps then show the notice', async () => {

@@ -63,7 +63,13 @@ interface Entry {
   leavingMs: number | null;
 }
 
-type Status = 'pending' | 'loaded' | 'failed';
+/**
+ * held: waiting for consent; refusing: consent refused, its failure delivered at the next
+ * advance of time (an event of its own); pending: sent, waiting for the network.
+ */
+type Status = 'held' | 'refusing' | 'pending' | 'loaded' | 'failed';
+/** Whether ads may be requested: settled from the start (on record), or waiting for the reader. */
+export type ConsentState = 'pending' | 'allowed' | 'refused';
 interface Request {
   readonly owner: StateModel;
   status: Status;
@@ -112,6 +118,8 @@ export interface Observation {
   notices: number;
   /** How each one-shot check ended: pending, completed, or the message of its rejection. */
   checks: string[];
+  /** The requests waiting for consent, as 'banner <index>' or 'interstitial <index>'. */
+  held: string[];
 }
 
 export class AppModel {
@@ -128,7 +136,7 @@ export class AppModel {
   readonly console: string[] = [];
   notices = 0;
 
-  constructor() {
+  constructor(public consent: ConsentState = 'allowed') {
     const loading = this.make('loading');
     this.stack.push({ state: loading, leavingMs: null });
   }
@@ -220,6 +228,10 @@ export class AppModel {
             ? `rejected: ${otherErrorText(index)}`
             : 'completed',
       ),
+      held: [
+        ...heldOf(this.banners).map((index) => `banner ${index}`),
+        ...heldOf(this.interstitials).map((index) => `interstitial ${index}`),
+      ],
     };
   }
 
@@ -240,12 +252,13 @@ export class AppModel {
     this.states.push(state);
     // onCreate: the one-shot check, then the subscription.
     if (TRACKED.includes(kind)) this.queries.push({ owner: state, status: 'pending' });
-    // onAttach: the interstitial first, then the banner.
+    // onAttach: the interstitial first, then the banner, each as consent lets it go.
+    const status = REQUEST_STATUS[this.consent];
     if (kind === 'home') {
-      state.interstitial = this.interstitials.push({ owner: state, status: 'pending' }) - 1;
+      state.interstitial = this.interstitials.push({ owner: state, status }) - 1;
     }
     if (kind === 'home' || kind === 'page') {
-      state.banner = this.banners.push({ owner: state, status: 'pending' }) - 1;
+      state.banner = this.banners.push({ owner: state, status }) - 1;
     }
     return state;
   }
@@ -296,9 +309,15 @@ export class AppModel {
     }
   }
 
-  /** Time passes: timers fire, pushes land, refreshes render, transitions end. */
+  /** Time passes: refused requests fail, timers fire, pushes land, refreshes render, transitions end. */
   advance(ms: number): void {
     this.now += ms;
+    for (const index of indicesWhere(this.banners, (banner) => banner.status === 'refusing')) {
+      this.failBanner(index);
+    }
+    for (const index of indicesWhere(this.interstitials, (ad) => ad.status === 'refusing')) {
+      this.failInterstitial(index);
+    }
     if (!this.timerFired && this.now >= LOADING_MS) {
       // The loading screen never leaves, so its timer always pushes the gate.
       this.timerFired = true;
@@ -416,6 +435,14 @@ export class AppModel {
 
   // ---- the ad service ------------------------------------------------------------------
 
+  /** The reader's consent settles: the held requests go, or each fails at the next advance. */
+  settleConsent(outcome: 'allowed' | 'refused'): void {
+    this.consent = outcome;
+    for (const request of [...this.banners, ...this.interstitials]) {
+      if (request.status === 'held') request.status = REQUEST_STATUS[outcome];
+    }
+  }
+
   pendingBanners(): number[] {
     return indicesWhere(this.banners, (banner) => banner.status === 'pending');
   }
@@ -455,6 +482,12 @@ export class AppModel {
 export function otherErrorText(query: number): string {
   return `not a platform failure (${query})`;
 }
+
+const REQUEST_STATUS = { pending: 'held', allowed: 'pending', refused: 'refusing' } as const;
+
+/** Requests still waiting for consent, a refused one until its failure is delivered. */
+const heldOf = (requests: readonly Request[]) =>
+  indicesWhere(requests, (request) => request.status === 'held' || request.status === 'refusing');
 
 function indicesWhere<T>(list: readonly T[], keep: (item: T) => boolean): number[] {
   return list.flatMap((item, index) => (keep(item) ? [index] : []));

@@ -3,7 +3,14 @@ import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
 import { CONNECTION_KINDS, type ConnectionKind } from '../../connectivity/ConnectionKind';
-import { AppModel, FRAME_MS, TAP_NAMES, WAIT_MS, type QueryFailure } from './appModel';
+import {
+  AppModel,
+  FRAME_MS,
+  TAP_NAMES,
+  WAIT_MS,
+  type ConsentState,
+  type QueryFailure,
+} from './appModel';
 import * as real from './realApp';
 import type { RealApp } from './realApp';
 
@@ -179,6 +186,26 @@ class Ad extends ToPending {
   }
 }
 
+/**
+ * The reader answers the consent form, or no consent can be had, once some request waits for
+ * it (settling before any request is made is a start with consent on record, or a refusal
+ * that the requests made after it meet as well).
+ */
+class SettleConsent extends Input {
+  constructor(private readonly outcome: 'allowed' | 'refused') {
+    super(`settleConsent('${outcome}')`);
+  }
+  check(model: Readonly<Model>) {
+    return model.consent === 'pending' && model.observe().held.length > 0;
+  }
+  apply(model: Model, app: RealApp) {
+    model.settleConsent(this.outcome);
+    const { consent } = app.app.ads;
+    if (this.outcome === 'allowed') consent.allow();
+    else consent.refuse();
+  }
+}
+
 // Named constructors, for the property and for counterexamples kept as ordinary tests.
 export const tap = (target: string | number) => new Tap(target);
 export const back = () => new Back();
@@ -189,6 +216,7 @@ export const failQuery = (k: number, failure: QueryFailure) => new FailQuery(k, 
 export const change = (kind: ConnectionKind) => new Change(kind);
 export const streamError = () => new StreamError();
 export const ad = (k: number, event: AdEvent) => new Ad(k, event);
+export const settleConsent = (outcome: 'allowed' | 'refused') => new SettleConsent(outcome);
 
 /** Past the loading screen's five seconds in one go. */
 export const PAST_LOADING_MS = 5600;
@@ -227,7 +255,14 @@ export const input = fc.oneof(
   { weight: 2, arbitrary: kind.map(change) },
   { weight: 1, arbitrary: fc.constant(null).map(streamError) },
   { weight: 4, arbitrary: fc.tuple(k, adEvent).map(([at, event]) => ad(at, event)) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom<'allowed' | 'refused'>('allowed', 'refused').map(settleConsent),
+  },
 );
+
+/** Where consent stands at start-up: on record from an earlier start, or still to be asked. */
+export const startingConsent = fc.constantFrom<ConsentState>('allowed', 'pending');
 
 /**
  * Undoes a run's spies and forgets every call the platform's own mocks recorded (React Native's
@@ -239,10 +274,13 @@ function endRun() {
 }
 
 /** Runs generated inputs on a fresh app and its model; inputs that do not apply are skipped. */
-export async function runInputs(steps: Iterable<AsyncCommand<Model, RealApp>>) {
-  const app = real.startRealApp();
+export async function runInputs(
+  consent: ConsentState,
+  steps: Iterable<AsyncCommand<Model, RealApp>>,
+) {
+  const app = real.startRealApp(consent);
   try {
-    await fc.asyncModelRun(() => ({ model: new AppModel(), real: app }), steps);
+    await fc.asyncModelRun(() => ({ model: new AppModel(consent), real: app }), steps);
   } finally {
     await cleanupAsync();
     endRun();
@@ -250,9 +288,12 @@ export async function runInputs(steps: Iterable<AsyncCommand<Model, RealApp>>) {
 }
 
 /** Runs a written sequence on a fresh app and its model: every input must apply. */
-export async function replay(steps: readonly Input[]): Promise<void> {
-  const app = real.startRealApp();
-  const model = new AppModel();
+export async function replay(
+  steps: readonly Input[],
+  consent: ConsentState = 'allowed',
+): Promise<void> {
+  const app = real.startRealApp(consent);
+  const model = new AppModel(consent);
   try {
     for (const step of steps) {
       if (!step.check(model)) throw new Error(`${step.toString()} cannot happen here`);

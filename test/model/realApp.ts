@@ -8,20 +8,23 @@ import { _AccueilState } from '../../main/Accueil';
 import { LOADING_TEXT } from '../../main/Loading';
 import { _HomeState } from '../../screens/homePage';
 import { asNode, outerTexts, textContent, type HostNode } from '../hostText';
-import { advance, renderApp } from '../renderApp';
+import { Consent } from '../../platform/ads/consent';
+import { FakeAdService } from '../fakeAds';
+import { advance, renderAppWith } from '../renderApp';
 import {
   COURSE_BUTTONS,
   DRAWER_BUTTONS,
   otherErrorText,
   platformErrorText,
   type BackOutcome,
+  type ConsentState,
   type Observation,
   type QueryFailure,
 } from './appModel';
 
 /** The real app under the fakes, with what the property reads beside it. */
 export interface RealApp {
-  readonly app: ReturnType<typeof renderApp>;
+  readonly app: ReturnType<typeof renderAppWith<FakeAdService>>;
   readonly log: jest.SpyInstance;
   readonly errors: jest.SpyInstance;
   /** How each one-shot check (in query order) has ended so far. */
@@ -33,7 +36,7 @@ export interface RealApp {
  * multiples of 16 ms. The checks the app starts and never awaits are watched here: that is how
  * a rejection the app leaves unhandled is seen (and kept from failing the run by itself).
  */
-export function startRealApp(): RealApp {
+export function startRealApp(consent: ConsentState): RealApp {
   jest.useFakeTimers();
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -50,7 +53,7 @@ export function startRealApp(): RealApp {
       return check;
     });
   }
-  return { app: renderApp(), log, errors, checks };
+  return { app: renderAppWith(new FakeAdService(new Consent(consent))), log, errors, checks };
 }
 
 /** Lets promise callbacks run (query answers and what follows them), without a frame. */
@@ -182,5 +185,13 @@ export function observeRealApp(real: RealApp, drawerClosing: boolean): Observati
       (notice) => JSON.stringify(notice) === JSON.stringify(OFFLINE_NOTICE),
     ).length,
     checks: [...real.checks],
+    held: [
+      ...ads.banners.flatMap(({ progress }, index) =>
+        progress === 'held' ? [`banner ${index}`] : [],
+      ),
+      ...ads.interstitials.flatMap(({ progress }, index) =>
+        progress === 'held' ? [`interstitial ${index}`] : [],
+      ),
+    ],
   };
 }

@@ -161,6 +161,15 @@ describe('axe finds nothing serious that the app could change', () => {
       },
     ],
     [
+      'the consent dialog over the menu',
+      async () => {
+        const app = await open({ query: 'consent=required' });
+        await passLoading(app);
+        await app.page.getByTestId('consent-dialog').waitFor();
+        return app;
+      },
+    ],
+    [
       'the test interstitial over a course page',
       async () => {
         const app = await menu('adDelay=0');
@@ -249,6 +258,42 @@ describe('keyboard', () => {
     await app.runFor(400);
     expect(await page.getByRole('navigation').count()).toBe(0);
     expect(await focused(page)).toBe('Open navigation menu');
+    await app.close();
+  });
+
+  it('the consent dialog is modal: it takes focus, keeps Tab, ignores Escape, and gives focus back', async () => {
+    const app = await open({ query: 'consent=required' });
+    const { page } = app;
+    await passLoading(app);
+    const consent = page.getByRole('dialog', { name: /demande votre consentement/ });
+    await consent.waitFor();
+    expect(await consent.getAttribute('aria-modal')).toBe('true');
+    expect(await focused(page)).toBe('Autoriser');
+    expect(await tabStops(page, 3)).toEqual(['Ne pas autoriser', 'Autoriser', 'Ne pas autoriser']);
+    expect(await page.keyboard.press('Shift+Tab').then(() => focused(page))).toBe('Autoriser');
+    // A choice is asked for: Escape neither closes it nor goes back beneath it.
+    await page.keyboard.press('Escape');
+    await app.runFor(600);
+    expect(await consent.count()).toBe(1);
+    expect(await page.getByText('Histoire de la philosophie').count()).toBe(1);
+    // The menu beneath is out of reach.
+    expect(await button(page, 'Open navigation menu').count()).toBe(0);
+    await page.keyboard.press('Enter');
+    await app.runFor(100);
+    expect(await consent.count()).toBe(0);
+
+    await openDrawer(app);
+    const entry = page.getByRole('navigation').getByRole('button', { name: 'Confidentialité' });
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    await consent.waitFor();
+    expect(await focused(page)).toBe('Autoriser');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await app.runFor(100);
+    expect(await consent.count()).toBe(0);
+    expect(await focused(page)).toBe('Confidentialité');
+    expect(app.pageErrors).toEqual([]);
     await app.close();
   });
 

@@ -19,6 +19,9 @@ interface Tally {
   showRequests: number;
   interstitialsShown: number;
   bannersReleased: number;
+  requestsHeld: number;
+  requestsSent: number;
+  nonPersonalisedRequests: number;
 }
 const tally = (page: Page) =>
   page.evaluate(() => (window as unknown as { simulatedAds: Tally }).simulatedAds);
@@ -136,13 +139,17 @@ describe('simulated ads in the browser', () => {
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     expect(await page.getByTestId('test-banner').count()).toBe(0);
     expect(adLines(app)).toEqual(['Interstitial failed to load']);
-    // Each failed banner is released, and never asked for again.
+    // Each failed banner is released, and never asked for again. Without a consent switch
+    // nothing waits for consent.
     expect(await tally(page)).toEqual({
       bannerRequests: 2,
       interstitialRequests: 1,
       showRequests: 0,
       interstitialsShown: 0,
       bannersReleased: 2,
+      requestsHeld: 0,
+      requestsSent: 3,
+      nonPersonalisedRequests: 0,
     });
     expect(app.pageErrors).toEqual([]);
     await app.close();

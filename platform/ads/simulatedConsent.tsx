@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType, type Ref } from 'react';
+import { createPortal } from 'react-dom';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Consent, consentFailureLine } from './consent';
@@ -130,21 +131,28 @@ const isElement = (node: unknown): node is HTMLElement =>
 /**
  * The consent dialog, drawn as Google's form is. It is modal: what lies beneath is out of
  * reach until a choice is made, Tab stays within it, and Escape does nothing (a choice is
- * asked for), so the app's own back action does not run beneath it either.
+ * asked for), so the app's own back action does not run beneath it either. In a page it is
+ * drawn beside the app rather than inside it, so that the whole app can be made inert without
+ * touching what the app itself keeps hidden or not.
  */
 function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
-  const dialog = useRef<View>(null);
+  const backdrop = useRef<View>(null);
   const first = useRef<View>(null);
 
   useEffect(() => {
-    const element: unknown = dialog.current;
+    const element: unknown = backdrop.current;
     if (!isElement(element)) return undefined;
     const before = document.activeElement;
     const beneath = [...(element.parentElement?.children ?? [])].filter(
       (sibling): sibling is HTMLElement => isElement(sibling) && sibling !== element,
     );
-    const restore = beneath.map((sibling) => [sibling, sibling.inert] as const);
-    beneath.forEach((sibling) => (sibling.inert = true));
+    const restore = beneath.map(
+      (sibling) => [sibling, sibling.inert, sibling.getAttribute('aria-hidden')] as const,
+    );
+    beneath.forEach((sibling) => {
+      sibling.inert = true;
+      sibling.setAttribute('aria-hidden', 'true');
+    });
     (first.current as unknown as HTMLElement | null)?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -164,15 +172,18 @@ function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
     window.addEventListener('keydown', onKeyDown, true);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
-      restore.forEach(([sibling, inert]) => (sibling.inert = inert));
+      restore.forEach(([sibling, inert, hidden]) => {
+        sibling.inert = inert;
+        if (hidden === null) sibling.removeAttribute('aria-hidden');
+        else sibling.setAttribute('aria-hidden', hidden);
+      });
       if (isElement(before)) before.focus();
     };
   }, []);
 
-  return (
-    <View style={styles.backdrop}>
+  const drawn = (
+    <View ref={backdrop} style={styles.backdrop}>
       <View
-        ref={dialog}
         testID="consent-dialog"
         role="dialog"
         aria-modal
@@ -192,6 +203,7 @@ function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
       </View>
     </View>
   );
+  return typeof document === 'undefined' ? drawn : createPortal(drawn, document.body);
 }
 
 function ChoiceButton({

@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const FIRST_COURSE = 'Cours : Histoire de la philosophie';
+const FAILURE_LINE =
+  'Consent could not be gathered: Simulated consent information could not be updated';
+const AD_LINES = ['Banner Ad Loaded', 'Interstitial Ad Loaded', 'Interstitial failed to load'];
+
+interface Tally {
+  bannerRequests: number;
+  interstitialRequests: number;
+  bannersReleased: number;
+  requestsHeld: number;
+  requestsSent: number;
+  nonPersonalisedRequests: number;
+}
+const tally = (page: Page) =>
+  page.evaluate(() => (window as unknown as { simulatedAds: Tally }).simulatedAds);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByTestId('consent-dialog');
+/** The app's ad and consent log lines, in order. */
+const lines = (app: OpenedApp) =>
+  app.consoleLines.filter((line) => AD_LINES.includes(line) || line.startsWith('Consent'));
+
+/** Through the loading screen to the gate's menu, with whatever the dialog leaves in reach. */
+async function toMenu(query: string): Promise<OpenedApp> {
+  const app = await openApp(browser, { query });
+  await passLoading(app);
+  await app.page.getByText('Histoire de la philosophie').waitFor();
+  return app;
+}
+
+async function openDrawerEntry(app: OpenedApp, name: string) {
+  await button(app.page, 'Open navigation menu').click();
+  await app.runFor(400);
+  await app.page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+  await app.runFor(100);
+}
+
+describe('consent=required', () => {
+  it('asks once at start-up; no ad is requested before the choice, ads come after it', async () => {
+    const app = await openApp(browser, { query: 'consent=required' });
+    const { page } = app;
+    // Over the loading screen, which goes on beneath it.
+    await dialog(page).waitFor();
+    expect(await page.getByText('CHARGEMENT...').count()).toBe(1);
+    await passLoading(app);
+    await app.runFor(60_000);
+    expect(await dialog(page).count()).toBe(1);
+    expect(await tally(page)).toMatchObject({
+      bannerRequests: 1,
+      interstitialRequests: 1,
+      requestsHeld: 2,
+      requestsSent: 0,
+    });
+    expect(await page.getByTestId('test-banner').count()).toBe(0);
+    expect(lines(app)).toEqual([]);
+
+    await button(page, 'Autoriser').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await app.runFor(316);
+    await page.getByTestId('test-banner').waitFor();
+    expect(await tally(page)).toMatchObject({ requestsSent: 2, nonPersonalisedRequests: 0 });
+    expect(lines(app).sort()).toEqual(['Banner Ad Loaded', 'Interstitial Ad Loaded']);
+
+    // A course opens with its interstitial and a banner of its own, sent at once; no dialog again.
+    await button(page, FIRST_COURSE).click();
+    await app.runFor(600);
+    await page.getByTestId('test-interstitial').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    expect(await tally(page)).toMatchObject({ requestsHeld: 2, requestsSent: 3 });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('after a refusal ads still come, non-personalised; "Confidentialité" in the drawer asks again', async () => {
+    const app = await toMenu('consent=required');
+    const { page } = app;
+    await button(page, 'Ne pas autoriser').click();
+    await app.runFor(316);
+    await page.getByTestId('test-banner').waitFor();
+    expect(await tally(page)).toMatchObject({ requestsSent: 2, nonPersonalisedRequests: 2 });
+
+    await openDrawerEntry(app, 'Confidentialité');
+    await dialog(page).waitFor();
+    await button(page, 'Autoriser').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    // The drawer stays open over the menu; the next ads are personalised.
+    expect(await page.getByRole('navigation').count()).toBe(1);
+    await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
+    await app.runFor(600);
+    expect(await tally(page)).toMatchObject({ requestsSent: 4, nonPersonalisedRequests: 2 });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('consent=error', () => {
+  it('one console line, an empty banner bar, "Interstitial failed to load", and the menu works', async () => {
+    const app = await toMenu('consent=error');
+    const { page } = app;
+    await app.runFor(1000);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.getByTestId('test-banner').count()).toBe(0);
+    expect((await page.getByTestId('bottom-bar').boundingBox())?.height).toBeCloseTo(50, 0);
+    expect(lines(app)).toEqual([FAILURE_LINE, 'Interstitial failed to load']);
+
+    await button(page, FIRST_COURSE).click();
+    await app.runFor(1000);
+    await button(page, 'Back').waitFor();
+    expect(await page.getByTestId('test-interstitial').count()).toBe(0);
+    await button(page, 'Back').click();
+    await app.runFor(600);
+    await button(page, 'Open navigation menu').click();
+    await app.runFor(400);
+    const entries = await page
+      .getByRole('navigation')
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(entries).toEqual(['Accueil', 'A Propos']);
+    expect(await tally(page)).toMatchObject({
+      bannerRequests: 2,
+      interstitialRequests: 1,
+      requestsSent: 0,
+      bannersReleased: 2,
+    });
+    expect(lines(app)).toEqual([FAILURE_LINE, 'Interstitial failed to load']);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('without a consent switch', () => {
+  it('no dialog, ads at once, and the drawer’s two entries', async () => {
+    const app = await toMenu('');
+    const { page } = app;
+    await app.runFor(316);
+    await page.getByTestId('test-banner').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    await button(page, 'Open navigation menu').click();
+    await app.runFor(400);
+    expect(await page.getByRole('navigation').getByRole('button').count()).toBe(2);
+    expect(await tally(page)).toMatchObject({ requestsHeld: 0, requestsSent: 2 });
+    await app.close();
+  });
+});

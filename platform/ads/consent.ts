@@ -37,9 +37,9 @@ export class Consent {
   private privacyOptions = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial: ConsentStatus = 'pending') {
+  /** `allowed` where nothing is ever asked (the browser without its consent switch, tests). */
+  constructor(initial: 'pending' | 'allowed' = 'pending') {
     this.state = initial;
-    if (initial === 'refused') this.error = new NoConsentError();
   }
 
   get status(): ConsentStatus {
@@ -51,11 +51,6 @@ export class Consent {
     if (this.state === 'allowed') send();
     else if (this.state === 'refused') this.failLater({ send, fail });
     else this.held.push({ send, fail });
-  }
-
-  /** How many requests are waiting for consent to settle. */
-  get heldCount(): number {
-    return this.held.length;
   }
 
   /** Ads may be requested: the held requests go, oldest first. */

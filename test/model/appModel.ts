@@ -68,8 +68,10 @@ interface Entry {
  * advance of time (an event of its own); pending: sent, waiting for the network.
  */
 type Status = 'held' | 'refusing' | 'pending' | 'loaded' | 'failed';
-/** Whether ads may be requested: settled from the start (on record), or waiting for the reader. */
+/** Whether ads may be requested: not known yet, yes, or no. */
 export type ConsentState = 'pending' | 'allowed' | 'refused';
+/** At start-up: settled from the start (on record), or waiting for the reader. */
+export type StartingConsent = 'pending' | 'allowed';
 interface Request {
   readonly owner: StateModel;
   status: Status;

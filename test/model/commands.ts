@@ -8,8 +8,8 @@ import {
   FRAME_MS,
   TAP_NAMES,
   WAIT_MS,
-  type ConsentState,
   type QueryFailure,
+  type StartingConsent,
 } from './appModel';
 import * as real from './realApp';
 import type { RealApp } from './realApp';
@@ -262,7 +262,7 @@ export const input = fc.oneof(
 );
 
 /** Where consent stands at start-up: on record from an earlier start, or still to be asked. */
-export const startingConsent = fc.constantFrom<ConsentState>('allowed', 'pending');
+export const startingConsent = fc.constantFrom<StartingConsent>('allowed', 'pending');
 
 /**
  * Undoes a run's spies and forgets every call the platform's own mocks recorded (React Native's
@@ -275,7 +275,7 @@ function endRun() {
 
 /** Runs generated inputs on a fresh app and its model; inputs that do not apply are skipped. */
 export async function runInputs(
-  consent: ConsentState,
+  consent: StartingConsent,
   steps: Iterable<AsyncCommand<Model, RealApp>>,
 ) {
   const app = real.startRealApp(consent);
@@ -290,7 +290,7 @@ export async function runInputs(
 /** Runs a written sequence on a fresh app and its model: every input must apply. */
 export async function replay(
   steps: readonly Input[],
-  consent: ConsentState = 'allowed',
+  consent: StartingConsent = 'allowed',
 ): Promise<void> {
   const app = real.startRealApp(consent);
   const model = new AppModel(consent);

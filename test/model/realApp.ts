@@ -17,8 +17,8 @@ import {
   otherErrorText,
   platformErrorText,
   type BackOutcome,
-  type ConsentState,
   type Observation,
+  type StartingConsent,
   type QueryFailure,
 } from './appModel';
 
@@ -36,7 +36,7 @@ export interface RealApp {
  * multiples of 16 ms. The checks the app starts and never awaits are watched here: that is how
  * a rejection the app leaves unhandled is seen (and kept from failing the run by itself).
  */
-export function startRealApp(consent: ConsentState): RealApp {
+export function startRealApp(consent: StartingConsent): RealApp {
   jest.useFakeTimers();
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, PHONE, pixel, type OpenedApp } from './harness';
+import { launchBrowser, openApp, PHONE, pixel, tally, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,19 +12,6 @@ const AD_LINES = ['Banner Ad Loaded', 'Interstitial Ad Loaded', 'Interstitial fa
 
 /** The app's ad log lines, in order. */
 const adLines = (app: OpenedApp) => app.consoleLines.filter((line) => AD_LINES.includes(line));
-
-interface Tally {
-  bannerRequests: number;
-  interstitialRequests: number;
-  showRequests: number;
-  interstitialsShown: number;
-  bannersReleased: number;
-  requestsHeld: number;
-  requestsSent: number;
-  nonPersonalisedRequests: number;
-}
-const tally = (page: Page) =>
-  page.evaluate(() => (window as unknown as { simulatedAds: Tally }).simulatedAds);
 
 const firstCourse = (page: Page) =>
   page.getByRole('button', { name: /Histoire de la philosophie/ });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+import { launchBrowser, openApp, passLoading, tally, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,17 +12,6 @@ const FIRST_COURSE = 'Cours : Histoire de la philosophie';
 const FAILURE_LINE =
   'Consent could not be gathered: Simulated consent information could not be updated';
 const AD_LINES = ['Banner Ad Loaded', 'Interstitial Ad Loaded', 'Interstitial failed to load'];
-
-interface Tally {
-  bannerRequests: number;
-  interstitialRequests: number;
-  bannersReleased: number;
-  requestsHeld: number;
-  requestsSent: number;
-  nonPersonalisedRequests: number;
-}
-const tally = (page: Page) =>
-  page.evaluate(() => (window as unknown as { simulatedAds: Tally }).simulatedAds);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByTestId('consent-dialog');
@@ -38,12 +27,17 @@ async function toMenu(query: string): Promise<OpenedApp> {
   return app;
 }
 
-async function openDrawerEntry(app: OpenedApp, name: string) {
+async function openDrawer(app: OpenedApp) {
   await button(app.page, 'Open navigation menu').click();
   await app.runFor(400);
-  await app.page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
-  await app.runFor(100);
+  return app.page.getByRole('navigation');
 }
+
+/** The names of the open drawer's entries. */
+const drawerEntries = async (app: OpenedApp) =>
+  (await openDrawer(app))
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 describe('consent=required', () => {
   it('asks once at start-up; no ad is requested before the choice, ads come after it', async () => {
@@ -89,7 +83,7 @@ describe('consent=required', () => {
     await page.getByTestId('test-banner').waitFor();
     expect(await tally(page)).toMatchObject({ requestsSent: 2, nonPersonalisedRequests: 2 });
 
-    await openDrawerEntry(app, 'Confidentialité');
+    await (await openDrawer(app)).getByRole('button', { name: 'Confidentialité' }).click();
     await dialog(page).waitFor();
     await button(page, 'Autoriser').click();
     await dialog(page).waitFor({ state: 'detached' });
@@ -119,13 +113,7 @@ describe('consent=error', () => {
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     await button(page, 'Back').click();
     await app.runFor(600);
-    await button(page, 'Open navigation menu').click();
-    await app.runFor(400);
-    const entries = await page
-      .getByRole('navigation')
-      .getByRole('button')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(entries).toEqual(['Accueil', 'A Propos']);
+    expect(await drawerEntries(app)).toEqual(['Accueil', 'A Propos']);
     expect(await tally(page)).toMatchObject({
       bannerRequests: 2,
       interstitialRequests: 1,
@@ -145,9 +133,7 @@ describe('without a consent switch', () => {
     await app.runFor(316);
     await page.getByTestId('test-banner').waitFor();
     expect(await dialog(page).count()).toBe(0);
-    await button(page, 'Open navigation menu').click();
-    await app.runFor(400);
-    expect(await page.getByRole('navigation').getByRole('button').count()).toBe(2);
+    expect(await drawerEntries(app)).toEqual(['Accueil', 'A Propos']);
     expect(await tally(page)).toMatchObject({ requestsHeld: 0, requestsSent: 2 });
     await app.close();
   });

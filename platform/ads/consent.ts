@@ -1,4 +1,5 @@
 import { deliverLater } from './bannerRegistry';
+import { ObservedValue } from './observedValue';
 
 /** Whether ad requests may go: not known yet, yes, or no. */
 export type ConsentStatus = 'pending' | 'allowed' | 'refused';
@@ -34,8 +35,7 @@ export class Consent {
   private state: ConsentStatus;
   private error: unknown = null;
   private held: HeldRequest[] = [];
-  private privacyOptions = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly privacyOptions = new ObservedValue(false);
 
   /** `allowed` where nothing is ever asked (the browser without its consent switch, tests). */
   constructor(initial: 'pending' | 'allowed' = 'pending') {
@@ -70,21 +70,15 @@ export class Consent {
   // ---- privacy options --------------------------------------------------------------------
 
   /** Whether the consent platform asks for an entry that reopens the reader's choices. */
-  privacyOptionsRequired = (): boolean => this.privacyOptions;
+  privacyOptionsRequired = (): boolean => this.privacyOptions.get();
 
   setPrivacyOptionsRequired(required: boolean): void {
-    if (required === this.privacyOptions) return;
-    this.privacyOptions = required;
-    this.listeners.forEach((listener) => listener());
+    this.privacyOptions.set(required);
   }
 
   /** Calls `listener` whenever privacyOptionsRequired changes; returns the unsubscribe. */
-  subscribeToPrivacyOptions = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribeToPrivacyOptions = (listener: () => void): (() => void) =>
+    this.privacyOptions.subscribe(listener);
 
   private release(): HeldRequest[] {
     const held = this.held;

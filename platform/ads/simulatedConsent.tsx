@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Consent, consentFailureLine } from './consent';
+import { ObservedValue } from './observedValue';
 
 const LOGO = require('../../images/icon_velmora.png') as ImageSourcePropType;
 
@@ -61,22 +62,11 @@ export function createSimulatedConsent(mode: ConsentSwitch): SimulatedConsent {
   let personalised = true;
 
   // The dialog: open or not, and who waits for the reader's choice.
-  let open = false;
+  const open = new ObservedValue(false);
   let chosen: (() => void) | null = null;
-  const listeners = new Set<() => void>();
-  const setOpen = (next: boolean) => {
-    open = next;
-    listeners.forEach((listener) => listener());
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
   const choose = (allowed: boolean) => {
     personalised = allowed;
-    setOpen(false);
+    open.set(false);
     // Either choice settles consent: after a refusal ads still go, non-personalised.
     consent.allow();
     chosen?.();
@@ -93,14 +83,14 @@ export function createSimulatedConsent(mode: ConsentSwitch): SimulatedConsent {
       });
     }
     consent.setPrivacyOptionsRequired(true);
-    setOpen(true);
+    open.set(true);
     return new Promise((resolve) => {
       chosen = resolve;
     });
   }
 
   function DialogHost() {
-    const shown = useSyncExternalStore(subscribe, () => open);
+    const shown = useSyncExternalStore(open.subscribe, open.get);
     return shown ? <ConsentDialog onChoice={choose} /> : null;
   }
 
@@ -117,7 +107,7 @@ export function createSimulatedConsent(mode: ConsentSwitch): SimulatedConsent {
     privacyOptionsRequired: consent.privacyOptionsRequired,
     subscribeToPrivacyOptions: consent.subscribeToPrivacyOptions,
     showPrivacyOptions() {
-      if (consent.privacyOptionsRequired()) setOpen(true);
+      if (consent.privacyOptionsRequired()) open.set(true);
     },
     DialogHost,
     tally,

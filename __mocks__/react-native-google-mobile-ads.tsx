@@ -228,6 +228,7 @@ export const AdsConsent: AdsConsentInterface = {
   getConsentInfo: consentCall('getConsentInfo'),
   gatherConsent: consentCall('gatherConsent'),
   getTCString: notUsed('getTCString'),
+  getGppString: notUsed('getGppString'),
   getTCModel: notUsed('getTCModel'),
   getGdprApplies: notUsed('getGdprApplies'),
   getPurposeConsents: notUsed('getPurposeConsents'),

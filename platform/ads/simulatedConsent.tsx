@@ -1,6 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Consent, consentFailureLine } from './consent';
 import { ObservedValue } from './observedValue';
@@ -126,8 +134,8 @@ const isElement = (node: unknown): node is HTMLElement =>
  * touching what the app itself keeps hidden or not.
  */
 function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
-  const backdrop = useRef<View>(null);
-  const first = useRef<View>(null);
+  const backdrop = useRef<HostInstance>(null);
+  const first = useRef<HostInstance>(null);
 
   useEffect(() => {
     const element: unknown = backdrop.current;
@@ -202,7 +210,7 @@ function ChoiceButton({
   filled = false,
   onPress,
 }: {
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
   label: string;
   filled?: boolean;
   onPress: () => void;

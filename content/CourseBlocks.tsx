@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { colours } from '../shell/theme';
 import type { ContentBlock, StyledParagraph, TextRole, TextRun } from './model';
 
 /** The one height of every gap, in page bodies and in the page head. */
 export const GAP_HEIGHT = 16;
-
-/**
- * Font sizes follow the reader's text-size preference. Native text scales by itself; in the
- * browser, sizes in rem follow the browser's font-size setting (16 px at its default).
- */
-function textSize(units: number): number {
-  return Platform.OS === 'web' ? (`${units / 16}rem` as unknown as number) : units;
-}
 
 const BODY_SIZE = 18;
 

@@ -12,6 +12,7 @@ import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
 import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
+import { textSize } from '../platform/textSize';
 import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
 import { frame, Screen, ScreenState } from '../shell/Screen';
@@ -100,8 +101,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: SPACE },
   space: { height: SPACE },
   doubleSpace: { height: SPACE * 2 },
-  headline: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: colours.black },
-  hint: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colours.grey },
+  headline: { fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center', color: colours.black },
+  hint: { fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center', color: colours.grey },
   button: {
     minHeight: 36,
     minWidth: 88,
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  buttonLabel: { fontSize: 14, fontWeight: '500', color: LIGHT_GREY, letterSpacing: 0.5 },
+  buttonLabel: { fontSize: textSize(14), fontWeight: '500', color: LIGHT_GREY, letterSpacing: 0.5 },
 });

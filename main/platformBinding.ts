@@ -1,7 +1,7 @@
 import { bindAdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
-import { adOverlays, deviceAdService } from '../platform/ads';
+import { adModal, adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
 import { OfflineImages } from '../platform/offlineImages';
@@ -15,6 +15,10 @@ export function bindPlatform(): MyAppProps {
   bindConnectivityMonitor(netInfoMonitor);
   const toast = createToast();
   bindToastService(toast.service);
-  // Later overlays draw over earlier ones: the notice shows over everything.
-  return { backSource: deviceBackSource(), overlays: [OfflineImages, ...adOverlays, toast.Host] };
+  // Later overlays draw over earlier ones: the notice shows over everything, ads included.
+  return {
+    backSource: deviceBackSource(),
+    overlays: [OfflineImages, ...adOverlays, toast.Host],
+    modal: adModal,
+  };
 }

@@ -1,8 +1,11 @@
-import type { BackActionSource, BackActionTarget } from '../shell/backAction';
+import type { BackActionSource, BackActionTarget, BackOutcome } from '../shell/backAction';
 
 interface HistoryMark {
   zzDepth: number;
 }
+
+/** The back action closed a layer (an ad, a drawer) and left the stack as it was. */
+const keptStack = (outcome: BackOutcome) => outcome === 'closedModal' || outcome === 'closedDrawer';
 
 function depthOf(state: unknown): number {
   const depth = (state as Partial<HistoryMark> | null)?.zzDepth;
@@ -21,7 +24,7 @@ export function deviceBackSource(): BackActionSource {
   const run = () => {
     if (target === null) return;
     const outcome = target.back();
-    if (outcome === 'closedDrawer') return;
+    if (keptStack(outcome)) return;
     if (outcome === 'removedTop') ownPops++;
     // At the bottom screen this leaves the app, as the browser does for its first page.
     window.history.back();
@@ -36,7 +39,7 @@ export function deviceBackSource(): BackActionSource {
     const wanted = depthOf(event.state);
     const depth = target.depth();
     if (wanted < depth) {
-      if (target.back() === 'closedDrawer') window.history.pushState({ zzDepth: depth }, '');
+      if (keptStack(target.back())) window.history.pushState({ zzDepth: depth }, '');
     } else if (wanted > depth) {
       // Screens cannot be made again by going forward: stay where the stack is.
       ownPops++;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
+import { textSize } from './textSize';
 
 const FADE_MS = 150;
 /** For a request that names no whole seconds: the usual short and long toast times. */
@@ -81,7 +82,7 @@ function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => voi
         <Text
           role="alert"
           accessibilityLiveRegion="polite"
-          style={[styles.text, { color: request.textColor, fontSize: request.fontSize }]}
+          style={[styles.text, { color: request.textColor, fontSize: textSize(request.fontSize) }]}
         >
           {request.message}
         </Text>

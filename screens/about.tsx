@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { MainDrawer } from './main_drawer';
 
@@ -29,6 +30,6 @@ export class _AboutState extends ScreenState {
 
 const styles = StyleSheet.create({
   body: { margin: 10, alignItems: 'flex-start' },
-  heading: { fontSize: 24, fontWeight: 'normal', color: 'rgba(0,0,0,0.87)' },
-  text: { fontSize: 14, color: 'rgba(0,0,0,0.87)' },
+  heading: { fontSize: textSize(24), fontWeight: 'normal', color: 'rgba(0,0,0,0.87)' },
+  text: { fontSize: textSize(14), color: 'rgba(0,0,0,0.87)' },
 });

@@ -9,6 +9,7 @@ import { connectivityMonitor, type Subscription } from '../connectivity/Connecti
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
 import { CourseCatalogue } from '../pages/catalogue';
+import { textSize } from '../platform/textSize';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { MainDrawer } from './main_drawer';
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   entry: { backgroundColor: colours.white, paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: '#F5F5F5' },
-  label: { fontSize: 22, fontWeight: 'bold', color: colours.deepOrange },
-  title: { fontSize: 18, fontWeight: 'normal', color: colours.blueAccent, marginTop: 2 },
+  label: { fontSize: textSize(22), fontWeight: 'bold', color: colours.deepOrange },
+  title: { fontSize: textSize(18), fontWeight: 'normal', color: colours.blueAccent, marginTop: 2 },
 });

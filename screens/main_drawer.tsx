@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '../ads/PrivacyOptions';
+import { textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   logo: { width: 100, height: 100, marginBottom: 8 },
-  headerText: { color: colours.white, fontSize: 22, textAlign: 'center' },
+  headerText: { color: colours.white, fontSize: textSize(22), textAlign: 'center' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   icon: { width: 24, height: 24, marginRight: 32 },
-  label: { fontSize: 18, color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
+  label: { fontSize: textSize(18), color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
 });

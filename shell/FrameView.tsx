@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textSize } from '../platform/textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
 import { useStackEntry } from './stackContext';
@@ -28,6 +29,8 @@ import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
 const DRAWER_MAX_WIDTH = 304;
 const EDGE_WIDTH = 20;
 const DRAWER_MS = 250;
+/** The title bar's leading control (48) with its margins. */
+const LEADING_WIDTH = 56;
 
 /** Draws a screen's frame: title bar, body, side drawer, bottom bar, background. */
 export function FrameView({ frame }: { frame: ScreenFrame }) {
@@ -134,10 +137,11 @@ function TitleBar({
       {...hiddenFromReaders(hidden)}
     >
       <View style={styles.titleRow}>
-        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
+        <View style={styles.leading}>{leading}</View>
+        <Text role="heading" aria-level={1} style={styles.title}>
           {TITLE}
         </Text>
-        <View style={styles.leading}>{leading}</View>
+        <View style={styles.balance} />
       </View>
     </View>
   );
@@ -314,15 +318,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  titleRow: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
+  // The bar grows with its title, which stays centred while the room beside it allows.
+  titleRow: {
+    minHeight: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
+    flexShrink: 1,
+    paddingVertical: 4,
     color: colours.white,
-    fontSize: 20,
+    fontSize: textSize(20),
     fontWeight: '500',
     textAlign: 'center',
-    marginHorizontal: 72,
   },
-  leading: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  leading: { width: LEADING_WIDTH, paddingLeft: 4 },
+  // As wide as the leading control, so the title is centred; it gives its room up first.
+  balance: { width: LEADING_WIDTH, flexShrink: 1000 },
   iconButton: {
     width: 48,
     height: 48,
@@ -346,7 +359,7 @@ const styles = StyleSheet.create({
   backHeadDown: { bottom: 4, transform: [{ rotate: '45deg' }] },
   body: { flex: 1 },
   bottomBar: {
-    height: BOTTOM_BAR_HEIGHT,
+    minHeight: BOTTOM_BAR_HEIGHT,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 /** What the back action did, so that a platform source can keep its own record in step. */
-export type BackOutcome = 'closedDrawer' | 'removedTop' | 'leftApp';
+export type BackOutcome = 'closedModal' | 'closedDrawer' | 'removedTop' | 'leftApp';
 
 export interface BackActionTarget {
   /** Runs the back action on the stack. */
@@ -37,5 +37,32 @@ export function directBackSource(): BackActionSource & { press(): BackOutcome } 
       if (target === null) throw new Error('No screen stack is attached');
       return target.back();
     },
+  };
+}
+
+/**
+ * A layer drawn over the whole app that is modal while it is up (the browser's test
+ * interstitial): the screens beneath are out of reach, and the back action closes the layer
+ * and does nothing else.
+ */
+export interface ModalLayer {
+  isUp(): boolean;
+  close(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The source's back actions go to the modal layer first, while it is up. */
+export function modalFirst(source: BackActionSource, modal: ModalLayer): BackActionSource {
+  return {
+    ...source,
+    attach: (target) =>
+      source.attach({
+        ...target,
+        back: () => {
+          if (!modal.isUp()) return target.back();
+          modal.close();
+          return 'closedModal';
+        },
+      }),
   };
 }

@@ -481,7 +481,7 @@ describe('the app through this adapter, while Google’s form waits for the read
         expect(library.interstitials).toHaveLength(0);
         expect(library.banners).toHaveLength(0);
         expect(log.mock.calls).toEqual([['Interstitial failed to load']]);
-        expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 50 });
+        expect(screen.getByTestId('bottom-bar')).toHaveStyle({ minHeight: 50 });
       }
       log.mockRestore();
     },

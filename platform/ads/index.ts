@@ -9,11 +9,15 @@ import {
 
 import type { AdService, InterstitialHandle, InterstitialRequest } from '../../ads/AdService';
 import { adMobConsent } from './adMobConsent';
+import type { ModalLayer } from '../../shell/backAction';
 import { BannerRegistry, deliverLater, useBannerPhase, type BannerEntry } from './bannerRegistry';
 import { Consent } from './consent';
 
 /** The device draws interstitials itself, over the app: nothing to add to the page. */
 export const adOverlays: readonly ComponentType[] = [];
+
+/** A shown interstitial takes the device's back button itself. */
+export const adModal: ModalLayer | undefined = undefined;
 
 /**
  * One inline AdMob banner of the standard 320 x 50 size. It loads when it is placed and sent

@@ -1,12 +1,22 @@
 import type { ComponentType } from 'react';
 
 import type { AdService } from '../../ads/AdService';
-import { createSimulatedAds, readSwitches } from './simulatedAds';
+import type { ModalLayer } from '../../shell/backAction';
+import { createSimulatedAds, readSwitches, type AdNetwork } from './simulatedAds';
 import { createSimulatedConsent, readConsentSwitch } from './simulatedConsent';
+
+/** The browser's own idea of the connection, which AdMob's loads would meet. */
+const browserNetwork: AdNetwork = {
+  isOnline: () => navigator.onLine,
+  onDrop(listener) {
+    window.addEventListener('offline', listener);
+    return () => window.removeEventListener('offline', listener);
+  },
+};
 
 // One simulated service per page, answering as the page address's switches say.
 const consent = createSimulatedConsent(readConsentSwitch(window.location.search));
-const simulated = createSimulatedAds(readSwitches(window.location.search), consent);
+const simulated = createSimulatedAds(readSwitches(window.location.search), consent, browserNetwork);
 
 // Read-only counts of what the app asked and what went, for whoever drives the page from outside.
 Object.defineProperty(window, 'simulatedAds', {
@@ -24,3 +34,6 @@ export const adOverlays: readonly ComponentType[] = [
   simulated.InterstitialHost,
   consent.DialogHost,
 ];
+
+/** While the simulated interstitial is up, it is modal and takes the back action. */
+export const adModal: ModalLayer = simulated.interstitialLayer;

@@ -8,6 +8,7 @@ import {
   readSwitches,
   type AdSwitches,
 } from './simulatedAds';
+import { createSimulatedConsent } from './simulatedConsent';
 
 describe('switches from the page address', () => {
   it.each<[string, AdSwitches]>([
@@ -23,30 +24,31 @@ describe('switches from the page address', () => {
   });
 });
 
-/** Keydown listeners of the page, which Jest's environment does not have. */
-let keyListeners: { listener: (event: KeyboardEvent) => void; capture: boolean }[] = [];
-
 beforeEach(() => {
   jest.useFakeTimers();
-  keyListeners = [];
-  Object.assign(window, {
-    addEventListener: (type: string, listener: (event: KeyboardEvent) => void, capture = false) => {
-      if (type === 'keydown') keyListeners.push({ listener, capture });
-    },
-    removeEventListener: (type: string, listener: (event: KeyboardEvent) => void) => {
-      keyListeners = keyListeners.filter((entry) => entry.listener !== listener);
-    },
-  });
 });
 
-afterEach(() => {
-  const page = window as Partial<Window>;
-  delete page.addEventListener;
-  delete page.removeEventListener;
-});
+/** The browser's connection, flipped by the test. */
+function fakeNetwork(online: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    isOnline: () => online,
+    onDrop(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    drop() {
+      online = false;
+      listeners.forEach((listener) => listener());
+    },
+    watchers: () => listeners.size,
+  };
+}
 
-function setUp(switches: AdSwitches) {
-  const ads = createSimulatedAds(switches);
+function setUp(switches: AdSwitches, network = fakeNetwork(true)) {
+  const ads = createSimulatedAds(switches, createSimulatedConsent('not required'), network);
   const banner = {
     adUnitId: 'unit',
     width: 320 as const,
@@ -71,7 +73,23 @@ function setUp(switches: AdSwitches) {
     );
   }
   const view = render(<Page />);
-  return { ...ads, banner, interstitial, handle, rerender: () => view.rerender(<Page />) };
+  const answers = () =>
+    [
+      banner.bannerLoaded,
+      banner.bannerFailed,
+      interstitial.interstitialLoaded,
+      interstitial.interstitialFailed,
+    ].map((handler) => handler.mock.calls.length);
+  return {
+    ...ads,
+    banner,
+    interstitial,
+    handle,
+    network,
+    /** How many of loaded and failed, of the banner then of the interstitial, have come. */
+    answers,
+    rerender: () => view.rerender(<Page />),
+  };
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -117,7 +135,7 @@ describe('banner', () => {
     expect(screen.queryByTestId('test-banner')).toBeNull();
     wait(300);
     const banner = screen.getByTestId('test-banner');
-    expect(banner).toHaveStyle({ width: 320, height: 50 });
+    expect(banner).toHaveStyle({ width: 320, minHeight: 50 });
     expect(screen.getByText('Test Ad')).toBeTruthy();
     act(() => ads.service.releaseAd(ads.handle));
     ads.rerender();
@@ -146,17 +164,61 @@ describe('interstitial', () => {
     expect(ads.tally).toMatchObject({ showRequests: 2, interstitialsShown: 1 });
   });
 
-  it('closes on Escape before the app hears the key, marking it handled', () => {
+  it('is a modal layer: up while shown, and closed by the back action', () => {
     const ads = loaded();
+    const changes = jest.fn();
+    ads.interstitialLayer.subscribe(changes);
+    expect(ads.interstitialLayer.isUp()).toBe(false);
     ads.show();
-    expect(keyListeners.map((entry) => entry.capture)).toEqual([true]);
-    const other = { key: 'Enter', preventDefault: jest.fn() } as unknown as KeyboardEvent;
-    act(() => keyListeners[0]!.listener(other));
-    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
-    const escape = { key: 'Escape', preventDefault: jest.fn() };
-    act(() => keyListeners[0]!.listener(escape as unknown as KeyboardEvent));
-    expect(escape.preventDefault).toHaveBeenCalled();
+    expect(ads.interstitialLayer.isUp()).toBe(true);
+    act(() => ads.interstitialLayer.close());
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
-    expect(keyListeners).toEqual([]);
+    expect(ads.interstitialLayer.isUp()).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('without the network, loads fail as AdMob’s do', () => {
+  const LOADED_BOTH = [1, 0, 1, 0];
+  const FAILED_BOTH = [0, 1, 0, 1];
+
+  it.each<[string, AdSwitches]>([
+    ['loading', DEFAULT_SWITCHES],
+    ['failing', { outcome: 'fail', delayMs: 300 }],
+    ['hanging', { outcome: 'hang', delayMs: 300 }],
+  ])('asked while offline, %s or not, they fail after the delay', (_, switches) => {
+    const ads = setUp(switches, fakeNetwork(false));
+    wait(299);
+    expect(ads.answers()).toEqual([0, 0, 0, 0]);
+    // The banner's answer comes in an event of its own, a moment later.
+    wait(2);
+    expect(ads.answers()).toEqual(FAILED_BOTH);
+    expect(ads.banner.bannerFailed.mock.calls).toEqual([[ads.handle, expect.any(Error)]]);
+    expect(ads.network.watchers()).toBe(0);
+  });
+
+  it.each<[string, AdSwitches]>([
+    ['still loading', DEFAULT_SWITCHES],
+    ['hanging', { outcome: 'hang', delayMs: 300 }],
+  ])('pending (%s) when the connection drops, they fail at once, and only once', (_, switches) => {
+    const ads = setUp(switches);
+    wait(100);
+    act(() => ads.network.drop());
+    wait(1);
+    expect(ads.answers()).toEqual(FAILED_BOTH);
+    wait(60_000);
+    expect(ads.answers()).toEqual(FAILED_BOTH);
+    expect(screen.queryByTestId('test-banner')).toBeNull();
+    expect(ads.network.watchers()).toBe(0);
+  });
+
+  it('loaded before the connection drops, they stay loaded', () => {
+    const ads = setUp(DEFAULT_SWITCHES);
+    wait(300);
+    act(() => ads.network.drop());
+    wait(60_000);
+    expect(ads.answers()).toEqual(LOADED_BOTH);
+    expect(screen.getByTestId('test-banner')).toBeTruthy();
+    expect(ads.network.watchers()).toBe(0);
   });
 });

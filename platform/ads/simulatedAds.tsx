@@ -2,6 +2,8 @@ import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'rea
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { AdService, InterstitialHandle } from '../../ads/AdService';
+import type { ModalLayer } from '../../shell/backAction';
+import { textSize } from '../textSize';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
 import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';
 
@@ -28,6 +30,16 @@ export function readSwitches(search: string): AdSwitches {
   };
 }
 
+/** The connection as the simulated ads see it: AdMob's loads need the network. */
+export interface AdNetwork {
+  isOnline(): boolean;
+  /** Calls `listener` each time the connection drops; returns the unsubscription. */
+  onDrop(listener: () => void): () => void;
+}
+
+/** A connection that never drops, where the page's does not matter. */
+const ALWAYS_ONLINE: AdNetwork = { isOnline: () => true, onDrop: () => () => {} };
+
 /** What the simulated service has been asked, for a reader or a test counting from outside. */
 export interface AdTally {
   bannerRequests: number;
@@ -41,6 +53,8 @@ export interface SimulatedAds {
   readonly service: AdService;
   /** Draws the interstitial being shown over the app; rendered once, by the root. */
   readonly InterstitialHost: ComponentType;
+  /** The interstitial as a modal layer: while it is up, the back action closes it and only it. */
+  readonly interstitialLayer: ModalLayer;
   readonly tally: Readonly<AdTally>;
 }
 
@@ -53,11 +67,13 @@ class SimulationError extends Error {
 /**
  * Google's test ads, drawn in the page: every load answers as the switches say, and an
  * interstitial shows once, as AdMob's do; a second show request shows nothing. Loads go
- * once `consent` lets them.
+ * once `consent` lets them, and need the network, as AdMob's do: one sent while offline fails
+ * after the usual delay, one pending when the connection drops fails at once.
  */
 export function createSimulatedAds(
   switches: AdSwitches,
   consent: SimulatedConsent = createSimulatedConsent('not required'),
+  network: AdNetwork = ALWAYS_ONLINE,
 ): SimulatedAds {
   const tally: AdTally = {
     bannerRequests: 0,
@@ -83,11 +99,22 @@ export function createSimulatedAds(
     };
   };
 
-  /** Answers one load after the delay, or never; a load that may not go fails. */
+  /**
+   * Answers one load once it may go: after the delay (or never, when hanging), or when the
+   * connection drops; a load that may not go fails.
+   */
   const answer = (loaded: () => void, failed: () => void) =>
     consent.request(() => {
-      if (switches.outcome === 'hang') return;
-      setTimeout(switches.outcome === 'fail' ? failed : loaded, switches.delayMs);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (outcome: () => void) => {
+        stopWatching();
+        clearTimeout(timer);
+        outcome();
+      };
+      const stopWatching = network.onDrop(() => settle(failed));
+      const outcome = network.isOnline() ? switches.outcome : 'fail';
+      if (outcome === 'hang') return;
+      timer = setTimeout(() => settle(outcome === 'fail' ? failed : loaded), switches.delayMs);
     }, failed);
 
   const service: AdService = {
@@ -127,12 +154,19 @@ export function createSimulatedAds(
     showPrivacyOptions: consent.showPrivacyOptions,
   };
 
+  const close = () => setShowing(null);
+  const interstitialLayer: ModalLayer = {
+    isUp: () => showing !== null,
+    close,
+    subscribe,
+  };
+
   function InterstitialHost() {
     const current = useSyncExternalStore(subscribe, () => showing);
-    return current === null ? null : <TestInterstitial onClose={() => setShowing(null)} />;
+    return current === null ? null : <TestInterstitial onClose={close} />;
   }
 
-  return { service, InterstitialHost, tally };
+  return { service, InterstitialHost, interstitialLayer, tally };
 }
 
 /** A 320 x 50 test banner, centred in the space given to it, once it has loaded. */
@@ -143,9 +177,7 @@ function SimulatedBanner({ entry }: { entry: BannerEntry }) {
       {phase === 'loaded' ? (
         <View testID="test-banner" style={styles.banner}>
           <TestAdBadge />
-          <Text style={styles.bannerText} numberOfLines={1}>
-            This is a 320 x 50 test banner.
-          </Text>
+          <Text style={styles.bannerText}>This is a 320 x 50 test banner.</Text>
         </View>
       ) : null}
     </View>
@@ -160,22 +192,29 @@ function TestAdBadge() {
   );
 }
 
-/** A full-screen test interstitial; its close control, or Escape, takes it away. */
+interface Focusable {
+  focus?: () => void;
+  isConnected?: boolean;
+}
+
+/** What has keyboard focus in the page, if there is a page. */
+function focusedElement(): Focusable | null {
+  return typeof document === 'undefined' ? null : (document.activeElement as Focusable | null);
+}
+
+/**
+ * A full-screen test interstitial, modal: its close control takes focus, and the back action
+ * (Escape, the browser's back) or the control takes it away; focus then goes back where it was.
+ */
 function TestInterstitial({ onClose }: { onClose: () => void }) {
   const close = useRef<HostInstance>(null);
   useEffect(() => {
-    // Focus goes to the close control, so a keyboard reader is not left on the page beneath.
-    (close.current as unknown as { focus?: () => void } | null)?.focus?.();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      // Marked as handled, so the app's own back action does not run as well.
-      event.preventDefault();
-      onClose();
+    const before = focusedElement();
+    (close.current as unknown as Focusable | null)?.focus?.();
+    return () => {
+      if (before?.isConnected !== false) before?.focus?.();
     };
-    // Capture phase: this runs before any listener of the app's.
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [onClose]);
+  }, []);
 
   return (
     <View
@@ -208,15 +247,11 @@ function TestInterstitial({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bannerSpace: {
-    alignSelf: 'stretch',
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bannerSpace: { alignSelf: 'stretch', alignItems: 'center' },
+  // Taller only where a large text size needs it.
   banner: {
     width: 320,
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -224,14 +259,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9E9E9E',
   },
-  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, color: '#424242' },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: textSize(13), color: '#424242' },
   badge: {
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 3,
     backgroundColor: '#FFD600',
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: '#000000' },
+  badgeText: { fontSize: textSize(12), fontWeight: '700', color: '#000000' },
   interstitial: {
     position: 'absolute',
     top: 0,
@@ -239,7 +274,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: '#212121',
-    zIndex: 1000,
   },
   interstitialTop: {
     flexDirection: 'row',
@@ -248,16 +282,21 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   close: {
-    width: 48,
-    height: 48,
+    minWidth: 48,
+    minHeight: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
   closePressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  closeGlyph: { fontSize: 22, color: '#FFFFFF' },
+  closeGlyph: { fontSize: textSize(22), color: '#FFFFFF' },
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  interstitialTitle: { fontSize: 24, fontWeight: '700', color: '#FFFFFF', marginBottom: 12 },
-  interstitialText: { fontSize: 16, color: '#E0E0E0', textAlign: 'center' },
+  interstitialTitle: {
+    fontSize: textSize(24),
+    fontWeight: '700',
+    color: '#FFFFFF',
+    marginBottom: 12,
+  },
+  interstitialText: { fontSize: textSize(16), color: '#E0E0E0', textAlign: 'center' },
 });

@@ -6,6 +6,8 @@ import {
   type CourseNumber,
 } from '../../content/catalogue';
 import { LOADING_MS } from '../../main/Loading';
+// The app's outcomes; the model never meets a modal layer, so never 'closedModal'.
+import type { BackOutcome } from '../../shell/backAction';
 
 /**
  * A reference model of the whole app as the reader and the platform services meet it: the
@@ -31,7 +33,7 @@ const EXIT_RUNNING_MS = 288;
 type ScreenKind = 'loading' | 'gate' | 'home' | 'page' | 'about';
 type DrawerState = { mode: 'closed' } | { mode: 'open' } | { mode: 'closing'; ms: number };
 type Pushed = { kind: 'gate' | 'home' | 'about' } | { kind: 'page'; page: CourseNumber };
-export type BackOutcome = 'closedDrawer' | 'removedTop' | 'leftApp';
+export type { BackOutcome };
 export type QueryFailure = 'platform' | 'other';
 
 interface StateModel {

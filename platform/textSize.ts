@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+
+/** The browser's default font size, to which the app's sizes are relative. */
+const BROWSER_DEFAULT_PX = 16;
+
+/**
+ * A font size that follows the reader's text-size preference, for every text of the app.
+ * Native text scales with the system's font scale by itself; in the browser, a size in rem
+ * follows the browser's default font size (16 px unless the reader changed it).
+ */
+export function textSize(units: number): number {
+  return Platform.OS === 'web' ? (`${units / BROWSER_DEFAULT_PX}rem` as unknown as number) : units;
+}

@@ -1,24 +1,15 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
 import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
+import { pictures } from '../images/pictures';
 import { textSize } from '../platform/textSize';
 import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
-
-const NO_CONNECTION = require('../images/icon_internet.png') as ImageSourcePropType;
 
 /** The gate before the menu: the menu itself while online, a no-connection layout otherwise. */
 export class Accueil extends Screen {
@@ -76,7 +67,7 @@ function OfflineLayout({ onRetry }: { onRetry: () => void }) {
         Problème de connexion internet
       </Text>
       <View style={styles.doubleSpace} />
-      <Image source={NO_CONNECTION} accessibilityIgnoresInvertColors />
+      <Image source={pictures.noConnection} accessibilityIgnoresInvertColors />
       <View style={styles.space} />
       <Text style={styles.hint}>Vérifiez votre connexion internet</Text>
       <View style={styles.space} />

@@ -4,7 +4,6 @@ import { bindToastService } from '../connectivity/ToastService';
 import { adModal, adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
-import { OfflineImages } from '../platform/offlineImages';
 import { createToast } from '../platform/toast';
 import type { MyAppProps } from './MyApp';
 
@@ -18,7 +17,7 @@ export function bindPlatform(): MyAppProps {
   // Later overlays draw over earlier ones: the notice shows over everything, ads included.
   return {
     backSource: deviceBackSource(),
-    overlays: [OfflineImages, ...adOverlays, toast.Host],
+    overlays: [...adOverlays, toast.Host],
     modal: adModal,
   };
 }

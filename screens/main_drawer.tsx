@@ -2,15 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '../ads/PrivacyOptions';
+import { pictures } from '../images/pictures';
 import { textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
-
-const LOGO = require('../images/icon_velmora.png') as ImageSourcePropType;
-const HOME_ICON = require('../images/icon_home.png') as ImageSourcePropType;
-const FONT_DOWNLOAD_ICON = require('../images/icon_font_download.png') as ImageSourcePropType;
-const PRIVACY_ICON = require('../images/icon_privacy.png') as ImageSourcePropType;
 
 // The screens the entries push carry this drawer themselves: they are looked up when an entry is
 // chosen, not when this module loads, so that neither module waits on the other to be ready.
@@ -32,7 +28,7 @@ export function MainDrawer() {
     <View style={styles.column}>
       <View style={[styles.header, { paddingTop: insets.top + HEADER_PADDING }]}>
         <Image
-          source={LOGO}
+          source={pictures.logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -40,10 +36,10 @@ export function MainDrawer() {
         <Text style={styles.headerText}>{TITLE}</Text>
         <Text style={styles.headerText}>Cours</Text>
       </View>
-      <DrawerEntry icon={HOME_ICON} label="Accueil" onPress={() => push(newHome())} />
-      <DrawerEntry icon={FONT_DOWNLOAD_ICON} label="A Propos" onPress={() => push(newAbout())} />
+      <DrawerEntry icon={pictures.home} label="Accueil" onPress={() => push(newHome())} />
+      <DrawerEntry icon={pictures.fontDownload} label="A Propos" onPress={() => push(newAbout())} />
       {privacyOptions ? (
-        <DrawerEntry icon={PRIVACY_ICON} label="Confidentialité" onPress={showPrivacyOptions} />
+        <DrawerEntry icon={pictures.privacy} label="Confidentialité" onPress={showPrivacyOptions} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 // Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo, the
 // drawer icons and the app's icons. Run: node scripts/draw-images.mjs
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -316,3 +316,41 @@ save('icon_velmora.png', paint(300, logo()));
 save('icon_home.png', paint(72, home()));
 save('icon_font_download.png', paint(72, fontDownload()));
 save('icon_privacy.png', paint(72, privacyTip()));
+
+// ---- The browser's copy ----------------------------------------------------------------------
+
+// In the browser the pictures travel inside the JavaScript as data addresses, so they show
+// however the app was started, from the cache while offline included. Each is a file of two or
+// three times the pixels of the size (in units) at which the app shows it.
+const INLINE = [
+  ['noConnection', 'icon_internet@2x.png', 160],
+  ['logo', 'icon_velmora.png', 100],
+  ['home', 'icon_home.png', 24],
+  ['fontDownload', 'icon_font_download.png', 24],
+  ['privacy', 'icon_privacy.png', 24],
+];
+const entries = INLINE.map(([key, file, size]) => {
+  const base64 = readFileSync(join(IMAGES, file)).toString('base64');
+  return [
+    `  /** ${file} */`,
+    `  ${key}: {`,
+    `    uri: 'data:image/png;base64,${base64}',`,
+    `    width: ${size},`,
+    `    height: ${size},`,
+    '  },',
+  ].join('\n');
+});
+writeFileSync(
+  join(IMAGES, 'pictures.web.ts'),
+  [
+    '// Written by scripts/draw-images.mjs from the PNG files beside it; run it again after a change.',
+    "import type { ImageURISource } from 'react-native';",
+    '',
+    '/** The app\u2019s pictures, inside the browser build itself. */',
+    'export const pictures = {',
+    ...entries,
+    '} as const satisfies Record<string, ImageURISource>;',
+    '',
+  ].join('\n'),
+);
+console.log('pictures.web.ts: written');

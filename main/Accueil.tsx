@@ -5,7 +5,7 @@ import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker
 import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { pictures } from '../images/pictures';
-import { textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../platform/textSize';
 import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
 import { frame, Screen, ScreenState } from '../shell/Screen';
@@ -92,8 +92,20 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: SPACE },
   space: { height: SPACE },
   doubleSpace: { height: SPACE * 2 },
-  headline: { fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center', color: colours.black },
-  hint: { fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center', color: colours.grey },
+  headline: {
+    ...longWordsBreak,
+    fontSize: textSize(24),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colours.black,
+  },
+  hint: {
+    ...longWordsBreak,
+    fontSize: textSize(20),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colours.grey,
+  },
   button: {
     minHeight: 36,
     minWidth: 88,
@@ -106,5 +118,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  buttonLabel: { fontSize: textSize(14), fontWeight: '500', color: LIGHT_GREY, letterSpacing: 0.5 },
+  buttonLabel: {
+    ...longWordsBreak,
+    fontSize: textSize(14),
+    fontWeight: '500',
+    color: LIGHT_GREY,
+    letterSpacing: 0.5,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../platform/textSize';
 import { WaveIndicator } from '../platform/WaveIndicator';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
@@ -40,6 +40,6 @@ export class _LoadingState extends ScreenState {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colours.white, fontSize: textSize(20), fontWeight: 'bold' },
+  text: { ...longWordsBreak, color: colours.white, fontSize: textSize(20), fontWeight: 'bold' },
   gap: { height: 16 },
 });

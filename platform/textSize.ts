@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The browser's default font size, to which the app's sizes are relative. */
 const BROWSER_DEFAULT_PX = 16;
@@ -11,3 +11,10 @@ const BROWSER_DEFAULT_PX = 16;
 export function textSize(units: number): number {
   return Platform.OS === 'web' ? (`${units / BROWSER_DEFAULT_PX}rem` as unknown as number) : units;
 }
+
+/**
+ * For text in a box sized to its content (centred titles, labels): a word longer than the
+ * room, at a large text size or zoom, breaks rather than being cut. Devices do this anyway.
+ */
+export const longWordsBreak: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};

@@ -1,9 +1,17 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showPrivacyOptions, usePrivacyOptionsRequired } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
-import { textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
@@ -24,8 +32,9 @@ export function MainDrawer() {
   const { push } = useStackEntry();
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptionsRequired();
+  // It fits at usual text sizes; only a very large text size or zoom makes it scroll.
   return (
-    <View style={styles.column}>
+    <ScrollView style={styles.column} alwaysBounceVertical={false}>
       <View style={[styles.header, { paddingTop: insets.top + HEADER_PADDING }]}>
         <Image
           source={pictures.logo}
@@ -41,7 +50,7 @@ export function MainDrawer() {
       {privacyOptions ? (
         <DrawerEntry icon={pictures.privacy} label="Confidentialité" onPress={showPrivacyOptions} />
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -79,7 +88,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   logo: { width: 100, height: 100, marginBottom: 8 },
-  headerText: { color: colours.white, fontSize: textSize(22), textAlign: 'center' },
+  headerText: {
+    ...longWordsBreak,
+    color: colours.white,
+    fontSize: textSize(22),
+    textAlign: 'center',
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,5 +102,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   icon: { width: 24, height: 24, marginRight: 32 },
-  label: { fontSize: textSize(18), color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
+  label: { ...longWordsBreak, fontSize: textSize(18), color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
 });

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../platform/textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
 import { useStackEntry } from './stackContext';
@@ -29,8 +29,8 @@ import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
 const DRAWER_MAX_WIDTH = 304;
 const EDGE_WIDTH = 20;
 const DRAWER_MS = 250;
-/** The title bar's leading control (48) with its margins. */
-const LEADING_WIDTH = 56;
+/** The title bar's leading control (48) with its margin. */
+const LEADING_WIDTH = 52;
 
 /** Draws a screen's frame: title bar, body, side drawer, bottom bar, background. */
 export function FrameView({ frame }: { frame: ScreenFrame }) {
@@ -326,6 +326,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
+    ...longWordsBreak,
     flexShrink: 1,
     paddingVertical: 4,
     color: colours.white,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import type { AdService, InterstitialHandle } from '../../ads/AdService';
 import type { ModalLayer } from '../../shell/backAction';
-import { textSize } from '../textSize';
+import { longWordsBreak, textSize } from '../textSize';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
 import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';
 
@@ -251,6 +251,7 @@ const styles = StyleSheet.create({
   // Taller only where a large text size needs it.
   banner: {
     width: 320,
+    maxWidth: '100%',
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -259,14 +260,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9E9E9E',
   },
-  bannerText: { flex: 1, marginLeft: 8, fontSize: textSize(13), color: '#424242' },
+  bannerText: {
+    ...longWordsBreak,
+    flex: 1,
+    marginLeft: 8,
+    fontSize: textSize(13),
+    color: '#424242',
+  },
   badge: {
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 3,
     backgroundColor: '#FFD600',
   },
-  badgeText: { fontSize: textSize(12), fontWeight: '700', color: '#000000' },
+  badgeText: { ...longWordsBreak, fontSize: textSize(12), fontWeight: '700', color: '#000000' },
   interstitial: {
     position: 'absolute',
     top: 0,
@@ -293,10 +300,17 @@ const styles = StyleSheet.create({
   closeGlyph: { fontSize: textSize(22), color: '#FFFFFF' },
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   interstitialTitle: {
+    ...longWordsBreak,
     fontSize: textSize(24),
     fontWeight: '700',
     color: '#FFFFFF',
+    textAlign: 'center',
     marginBottom: 12,
   },
-  interstitialText: { fontSize: textSize(16), color: '#E0E0E0', textAlign: 'center' },
+  interstitialText: {
+    ...longWordsBreak,
+    fontSize: textSize(16),
+    color: '#E0E0E0',
+    textAlign: 'center',
+  },
 });

@@ -130,6 +130,8 @@ function TitleBar({
   hidden: boolean;
   leading: ReactNode;
 }) {
+  // The title takes its own width and never more than the bar beside the leading control.
+  const { width } = useWindowDimensions();
   return (
     <View
       role="banner"
@@ -138,7 +140,11 @@ function TitleBar({
     >
       <View style={styles.titleRow}>
         <View style={styles.leading}>{leading}</View>
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { maxWidth: width - LEADING_WIDTH }]}
+        >
           {TITLE}
         </Text>
         <View style={styles.balance} />
@@ -327,7 +333,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...longWordsBreak,
-    flexShrink: 1,
+    flexShrink: 0,
     paddingVertical: 4,
     color: colours.white,
     fontSize: textSize(20),
@@ -335,8 +341,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   leading: { width: LEADING_WIDTH, paddingLeft: 4 },
-  // As wide as the leading control, so the title is centred; it gives its room up first.
-  balance: { width: LEADING_WIDTH, flexShrink: 1000 },
+  // As wide as the leading control, so the title is centred while there is room for it.
+  balance: { width: LEADING_WIDTH, flexShrink: 1 },
   iconButton: {
     width: 48,
     height: 48,

@@ -166,3 +166,191 @@ describe('simulated ads in the browser', () => {
     await app.close();
   });
 });
+
+const NOTICE_RED = '#F44336';
+
+/** From the gate's menu, the drawer's "Accueil": a pushed menu, which stays while offline. */
+async function pushMenu(app: OpenedApp) {
+  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.runFor(400);
+  await app.page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
+  await app.runFor(600);
+  await app.page.getByRole('navigation').waitFor({ state: 'detached' });
+}
+
+/** The pushed menu's bar; the gate's menu beneath has its own. */
+const pushedMenuBar = (page: Page) => page.getByTestId('bottom-bar').last();
+
+/** The colour at the centre of the notice, once it has faded in. */
+async function noticeColour(app: OpenedApp) {
+  await app.page.getByText('Pas de connexion internet').waitFor();
+  await app.runFor(200);
+  const box = (await app.page.getByTestId('toast').boundingBox())!;
+  // Beside the text, inside the red box.
+  return pixel(app.page, box.x + 4, box.y + box.height / 2);
+}
+
+describe('ads without the network', () => {
+  it('a menu that asks for its ads while the browser is offline gets none, also once it is back', async () => {
+    const app = await openApp(browser, { offline: true, query: 'adDelay=2000' });
+    const { page } = app;
+    await app.runFor(5000);
+    await app.runFor(600);
+    await pushMenu(app);
+    await firstCourse(page).waitFor();
+    // Not at once: after the usual time of a load.
+    expect(adLines(app)).toEqual([]);
+    await app.runFor(2000);
+    expect(adLines(app)).toEqual(['Interstitial failed to load']);
+    expect(await tally(page)).toMatchObject({ bannerRequests: 1, bannersReleased: 1 });
+    await app.context.setOffline(false);
+    await app.runFor(5000);
+    expect(await pushedMenuBar(page).getByTestId('test-banner').count()).toBe(0);
+    expect((await pushedMenuBar(page).boundingBox())?.height).toBeCloseTo(50, 0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['loading slowly', 'adDelay=5000'],
+    ['hanging', 'ads=hang'],
+  ])('loads pending (%s) when the connection drops fail at once', async (_, query) => {
+    const app = await openMenu(query);
+    const { page } = app;
+    await pushMenu(app);
+    await app.context.setOffline(true);
+    await app.runFor(50);
+    // Both menus' interstitials, the gate's and the pushed one's.
+    expect(adLines(app)).toEqual(['Interstitial failed to load', 'Interstitial failed to load']);
+    expect(await tally(page)).toMatchObject({ bannerRequests: 2, bannersReleased: 2 });
+    await app.context.setOffline(false);
+    await app.runFor(10_000);
+    expect(await pushedMenuBar(page).getByTestId('test-banner').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('ads loaded before the connection drops stay; ?ads=fail still fails online', async () => {
+    const app = await openMenu();
+    await pushMenu(app);
+    await app.runFor(300);
+    await app.context.setOffline(true);
+    await app.runFor(1000);
+    expect(await app.page.getByTestId('test-banner').last().isVisible()).toBe(true);
+    await app.close();
+
+    const failing = await openMenu('ads=fail');
+    await failing.runFor(300);
+    expect(adLines(failing)).toEqual(['Interstitial failed to load']);
+    await failing.close();
+  });
+});
+
+describe('the offline notice is drawn over everything', () => {
+  it('over the interstitial that an offline course tap shows', async () => {
+    const app = await openMenu();
+    const { page } = app;
+    await pushMenu(app);
+    await app.runFor(300);
+    await app.context.setOffline(true);
+    await app.runFor(100);
+    await openCourse(app);
+    await page.getByTestId('test-interstitial').waitFor();
+    expect(await noticeColour(app)).toBe(NOTICE_RED);
+    // The ad is there around it, and no course was opened.
+    expect(await pixel(page, PHONE.width / 2, PHONE.height - 20)).toBe('#212121');
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await app.close();
+  });
+
+  it('over the open drawer', async () => {
+    const app = await openApp(browser, { offline: true });
+    const { page } = app;
+    await app.runFor(5000);
+    await app.runFor(600);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.runFor(300);
+    await page.getByRole('navigation').waitFor();
+    expect(await noticeColour(app)).toBe(NOTICE_RED);
+    await app.close();
+  });
+});
+
+/** The accessible name of what has keyboard focus, or 'body'. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    return element.getAttribute('aria-label') ?? element.tagName;
+  });
+
+describe('the interstitial is modal', () => {
+  /** A course tap with the interstitial ready: the ad over the freshly pushed page. */
+  async function adOverCourse() {
+    const app = await openMenu();
+    await app.runFor(300);
+    await firstCourse(app.page).focus();
+    await app.page.keyboard.press('Enter');
+    await app.runFor(600);
+    await app.page.getByTestId('test-interstitial').waitFor();
+    return app;
+  }
+  const courseShown = (page: Page) => page.getByTestId('course-column').isVisible();
+
+  it('takes focus and keeps it: Tab never reaches the page beneath', async () => {
+    const app = await adOverCourse();
+    const { page } = app;
+    expect(await focused(page)).toBe('Close ad');
+    const stops: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops.filter((stop) => stop !== 'body' && stop !== 'Close ad')).toEqual([]);
+    // Clicks do not reach it either.
+    expect(
+      await page.evaluate(() =>
+        document.elementFromPoint(30, 30)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      ),
+    ).toBe('test-interstitial');
+    await app.close();
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser’s back', (page: Page) => page.goBack()],
+  ])('%s closes the ad only; the next one leaves the course', async (_, backAction) => {
+    const app = await adOverCourse();
+    const { page } = app;
+    const depth = await page.evaluate(() => history.length);
+    await backAction(page);
+    await app.runFor(600);
+    expect(await page.getByTestId('test-interstitial').count()).toBe(0);
+    expect(await courseShown(page)).toBe(true);
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+    await backAction(page);
+    await app.runFor(600);
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await firstCourse(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('gives focus back where it was when it closes', async () => {
+    const app = await openMenu();
+    const { page } = app;
+    await pushMenu(app);
+    await app.runFor(300);
+    await app.context.setOffline(true);
+    await app.runFor(100);
+    await firstCourse(page).last().focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('test-interstitial').waitFor();
+    expect(await focused(page)).toBe('Close ad');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('Cours : Histoire de la philosophie');
+    await app.close();
+  });
+});

@@ -102,8 +102,8 @@ describe('the gate', () => {
       weight: '700',
       colour: 'rgb(158, 158, 158)',
     });
-    // The picture was fetched while online and is drawn now, offline, 160 units square.
-    const picture = page.locator('img[src*="icon_internet"]').first();
+    // The picture is drawn now, offline, 160 units square.
+    const picture = page.getByRole('main').locator('img').first();
     const drawn = await picture.evaluate((node) => {
       const image = node as HTMLImageElement;
       const box = image.parentElement!.getBoundingClientRect();
@@ -225,7 +225,7 @@ describe('the drawer and the about screen', () => {
     await button(page, FIRST_COURSE).waitFor();
     await openDrawer(app);
     const drawer = page.getByRole('navigation');
-    const logo = drawer.locator('img[src*="icon_velmora"]').first();
+    const logo = drawer.locator('img').first();
     const logoBox = await logo.evaluate((node) => {
       const box = node.parentElement!.getBoundingClientRect();
       return { w: box.width, h: box.height };

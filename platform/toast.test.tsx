@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { bindAdService } from '../ads/AdService';
 import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
@@ -80,6 +80,14 @@ describe('toast', () => {
     expect(noticeShown()).toBe(false);
     advance(10_000);
     expect(noticeShown()).toBe(false);
+  });
+
+  it('fades on the native driver on a device', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await request(showOverTheApp());
+    const fades = timing.mock.calls.filter(([, config]) => config.duration === FADE_MS);
+    expect(fades.map(([, config]) => config.useNativeDriver)).toEqual([true, true]);
+    timing.mockRestore();
   });
 
   it('with no host on screen, the request answers that nothing was shown', async () => {

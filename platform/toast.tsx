@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
 import { textSize } from './textSize';
 
 const FADE_MS = 150;
+/** On devices the fade runs on the native side; the browser has no native driver. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 /** For a request that names no whole seconds: the usual short and long toast times. */
 const FALLBACK_MS = { short: 2000, long: 3500 } as const;
 
@@ -59,15 +61,21 @@ function displayMs(request: NoticeRequest): number {
 function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.delay(displayMs(request)),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-    ]);
-    animation.start(({ finished }) => {
-      if (finished) onGone();
-    });
-    return () => animation.stop();
+    // Timers keep the notice's time; the fades only draw it in and out.
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    const fadeIn = fade(1);
+    const fadeOut = fade(0);
+    fadeIn.start();
+    const shownMs = FADE_MS + displayMs(request);
+    const leave = setTimeout(() => fadeOut.start(), shownMs);
+    const gone = setTimeout(onGone, shownMs + FADE_MS);
+    return () => {
+      fadeIn.stop();
+      fadeOut.stop();
+      clearTimeout(leave);
+      clearTimeout(gone);
+    };
   }, [opacity, request, onGone]);
 
   return (

@@ -6,7 +6,7 @@ import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
 import { MyApp } from '../main/MyApp';
-import { directBackSource } from '../shell/backAction';
+import { directBackSource, type ModalLayer } from '../shell/backAction';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
 
@@ -15,10 +15,15 @@ export const FRAME_MS = 16;
 export const TRANSITION_MS = 400;
 
 /** Binds the fakes, renders the whole app and returns the handles a test drives it with. */
-export const renderApp = () => renderAppWith(new FakeAdService());
+export const renderApp = (options: AppOptions = {}) => renderAppWith(new FakeAdService(), options);
+
+/** What a test may draw over the app's stack. */
+export interface AppOptions {
+  modal?: ModalLayer;
+}
 
 /** The same with another ad service, e.g. a real adapter over a faked library. */
-export function renderAppWith<Ads extends AdService>(ads: Ads) {
+export function renderAppWith<Ads extends AdService>(ads: Ads, { modal }: AppOptions = {}) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
   let monitorsMade = 0;
@@ -29,7 +34,7 @@ export function renderAppWith<Ads extends AdService>(ads: Ads) {
   });
   bindToastService(toast);
   const back = directBackSource();
-  const screen = render(<MyApp backSource={back} />);
+  const screen = render(<MyApp backSource={back} modal={modal} />);
   return {
     ...screen,
     ads,

@@ -133,7 +133,7 @@ describe('requests', () => {
     const state = open();
     expect(renders).toBe(1);
     const bar = view.getByTestId('bottom-bar');
-    expect(bar).toHaveStyle({ height: 50 });
+    expect(bar).toHaveStyle({ minHeight: 50 });
     expect(view.getByTestId(`banner-view-${state.banner!.id}`)).toBeTruthy();
   });
 
@@ -174,7 +174,7 @@ describe('banner events', () => {
     expect(renders).toBe(1);
     expect(ads.banners).toHaveLength(1);
     expect(state.banner).toBe(ads.banners[0]!.handle);
-    expect(view.getByTestId('bottom-bar')).toHaveStyle({ height: 50 });
+    expect(view.getByTestId('bottom-bar')).toHaveStyle({ minHeight: 50 });
   });
 });
 

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pictures as devicePictures } from './pictures';
 import { pictures as browserPictures } from './pictures.web';
+
+// The module a device build takes (the test runs as a device would).
+const devicePictures = (jest.requireActual('./pictures') as typeof import('./pictures')).pictures;
 
 describe('the browser’s copy of the pictures', () => {
   it('holds every picture of the app', () => {

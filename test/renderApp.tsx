@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { bindAdService, type AdService } from '../ads/AdService';
@@ -20,10 +21,14 @@ export const renderApp = (options: AppOptions = {}) => renderAppWith(new FakeAdS
 /** What a test may draw over the app's stack. */
 export interface AppOptions {
   modal?: ModalLayer;
+  overlays?: readonly ComponentType[];
 }
 
 /** The same with another ad service, e.g. a real adapter over a faked library. */
-export function renderAppWith<Ads extends AdService>(ads: Ads, { modal }: AppOptions = {}) {
+export function renderAppWith<Ads extends AdService>(
+  ads: Ads,
+  { modal, overlays }: AppOptions = {},
+) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
   let monitorsMade = 0;
@@ -34,7 +39,7 @@ export function renderAppWith<Ads extends AdService>(ads: Ads, { modal }: AppOpt
   });
   bindToastService(toast);
   const back = directBackSource();
-  const screen = render(<MyApp backSource={back} modal={modal} />);
+  const screen = render(<MyApp backSource={back} overlays={overlays} modal={modal} />);
   return {
     ...screen,
     ads,

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { OfflineNotice } from '../connectivity/OfflineNotice';
+import { bindToastService } from '../connectivity/ToastService';
+import { createToast } from '../platform/toast';
+import { asNode, outerTexts, styleOf, textContent, type HostNode } from '../test/hostText';
+import { passLoading, press, renderApp, settle } from '../test/renderApp';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+/** What on screen would not follow the system font scale: texts kept from it or boxed in. */
+function unscaled(where: string): string[] {
+  const faults: string[] = [];
+  for (const node of outerTexts(asNode(screen.root))) {
+    const text = `${where}: "${textContent(node)}"`;
+    if (node.props.allowFontScaling === false) faults.push(`${text} does not scale`);
+    if (node.props.maxFontSizeMultiplier !== undefined) faults.push(`${text} is capped`);
+    for (let up: HostNode | null = node; up !== null; up = up.parent) {
+      if (typeof styleOf(up)?.height === 'number') {
+        faults.push(`${text} is in a box of fixed height`);
+        break;
+      }
+    }
+  }
+  return faults;
+}
+
+it('on a device every text follows the system font scale, and what holds it can grow', async () => {
+  const toast = createToast();
+  const app = renderApp({ overlays: [toast.Host] });
+  bindToastService(toast.service);
+  const faults = [unscaled('loading')];
+  passLoading();
+  app.monitor.answer(0, 'none');
+  await settle();
+  act(() => OfflineNotice.show());
+  expect(screen.getByText('Pas de connexion internet')).toBeTruthy();
+  press('Open navigation menu');
+  faults.push(unscaled('gate, drawer and notice'));
+  press('A Propos');
+  faults.push(unscaled('about'));
+  app.back();
+  app.back();
+  app.monitor.change('wifi');
+  await settle();
+  app.monitor.answer(1, 'wifi');
+  await settle();
+  faults.push(unscaled('menu'));
+  press('Cours : Histoire de la philosophie');
+  faults.push(unscaled('course'));
+  expect(screen.getByTestId('course-column')).toBeTruthy();
+  expect(faults.flat()).toEqual([]);
+});

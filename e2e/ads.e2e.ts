@@ -308,7 +308,10 @@ describe('the interstitial is modal', () => {
       stops.push(await focused(page));
     }
     expect(stops.filter((stop) => stop !== 'body' && stop !== 'Close ad')).toEqual([]);
-    // Clicks do not reach it either.
+    // The page beneath is inert, and clicks do not reach it either.
+    expect(
+      await page.getByTestId('course-column').evaluate((node) => node.closest('[inert]') !== null),
+    ).toBe(true);
     expect(
       await page.evaluate(() =>
         document.elementFromPoint(30, 30)?.closest('[data-testid]')?.getAttribute('data-testid'),

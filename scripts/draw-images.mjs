@@ -1,6 +1,6 @@
 // Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo, the
 // drawer icons and the app's icons. Run: node scripts/draw-images.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -45,6 +45,45 @@ function png(width, height, rgba) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The same picture with a palette: exact, as the pictures have few colours (flat shapes with
+ * smoothed edges), and about a third of the RGBA file's size.
+ */
+function palettePng(width, height, rgba) {
+  const colours = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const colour = rgba.readUInt32BE(i);
+    if (!colours.has(colour)) colours.set(colour, colours.size);
+  }
+  if (colours.size > 256) throw new Error(`${colours.size} colours, too many for a palette`);
+  const palette = Buffer.alloc(colours.size * 3);
+  const alphas = Buffer.alloc(colours.size);
+  for (const [colour, index] of colours) {
+    palette.writeUIntBE(colour >>> 8, index * 3, 3);
+    alphas[index] = colour & 0xff;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per index
+  header[9] = 3; // palette
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width + 1)] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      rows[y * (width + 1) + 1 + x] = colours.get(rgba.readUInt32BE((y * width + x) * 4));
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('tRNS', alphas),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -138,11 +177,16 @@ function paint(size, layers) {
       out[at + 3] = Math.round(a * 255);
     }
   }
-  return png(size, size, out);
+  return { size, rgba: out };
 }
 
-function save(name, bytes) {
+/** The pixels of each file written, for the browser's copy. */
+const drawn = new Map();
+
+function save(name, { size, rgba }) {
+  const bytes = png(size, size, rgba);
   writeFileSync(join(IMAGES, name), bytes);
+  drawn.set(name, { size, rgba });
   console.log(`${name}: ${bytes.length} bytes`);
 }
 
@@ -320,8 +364,9 @@ save('icon_privacy.png', paint(72, privacyTip()));
 // ---- The browser's copy ----------------------------------------------------------------------
 
 // In the browser the pictures travel inside the JavaScript as data addresses, so they show
-// however the app was started, from the cache while offline included. Each is a file of two or
-// three times the pixels of the size (in units) at which the app shows it.
+// however the app was started, from the cache while offline included. Each is the picture of a
+// file of two or three times the pixels of the size (in units) at which the app shows it,
+// stored with a palette to keep the script small.
 const INLINE = [
   ['noConnection', 'icon_internet@2x.png', 160],
   ['logo', 'icon_velmora.png', 100],
@@ -330,7 +375,8 @@ const INLINE = [
   ['privacy', 'icon_privacy.png', 24],
 ];
 const entries = INLINE.map(([key, file, size]) => {
-  const base64 = readFileSync(join(IMAGES, file)).toString('base64');
+  const { size: pixels, rgba } = drawn.get(file);
+  const base64 = palettePng(pixels, pixels, rgba).toString('base64');
   return [
     `  /** ${file} */`,
     `  ${key}: {`,

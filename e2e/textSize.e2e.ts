@@ -80,11 +80,12 @@ function read(page: Page): Promise<Reading> {
 
 /**
  * Every screen of the app, in a reader's order, with the browser's default font size set to
- * `fontSize`: the loading screen, the gate offline with its notice, its drawer, the about
+ * `fontSize`: the consent dialog, the loading screen, the gate offline with its notice, its drawer, the about
  * screen, the menu with its banner, the interstitial and a course page.
  */
 async function tour(fontSize: number): Promise<Map<string, Reading>> {
-  const app: OpenedApp = await openApp(browser);
+  // The reader is asked for consent, so the consent dialog is on the tour too.
+  const app: OpenedApp = await openApp(browser, { query: 'consent=required' });
   const { page, context } = app;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
@@ -95,6 +96,9 @@ async function tour(fontSize: number): Promise<Map<string, Reading>> {
   };
   const button = (name: string | RegExp) => page.getByRole('button', { name });
 
+  await page.getByTestId('consent-dialog').waitFor();
+  await see('consent dialog');
+  await page.getByRole('button', { name: 'Autoriser', exact: true }).click();
   await app.runFor(16);
   await see('loading');
   await page.waitForLoadState('networkidle');

@@ -3,17 +3,17 @@ import { createPortal } from 'react-dom';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type HostInstance,
-  type ImageSourcePropType,
 } from 'react-native';
 
+import { pictures } from '../../images/pictures';
+import { textSize } from '../textSize';
 import { Consent, consentFailureLine } from './consent';
 import { ObservedValue } from './observedValue';
-
-const LOGO = require('../../images/icon_velmora.png') as ImageSourcePropType;
 
 /**
  * How the simulated consent platform answers, from the page address: `consent=required`
@@ -189,15 +189,18 @@ function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
         aria-describedby="consent-text"
         style={styles.sheet}
       >
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" alt="" />
-        <Text nativeID="consent-title" role="heading" aria-level={2} style={styles.title}>
-          {CONSENT_TITLE}
-        </Text>
-        <Text nativeID="consent-text" style={styles.text}>
-          {CONSENT_TEXT}
-        </Text>
-        <ChoiceButton ref={first} label="Autoriser" filled onPress={() => onChoice(true)} />
-        <ChoiceButton label="Ne pas autoriser" onPress={() => onChoice(false)} />
+        {/* It scrolls only where a large text size makes it taller than the screen. */}
+        <ScrollView contentContainerStyle={styles.sheetContent} alwaysBounceVertical={false}>
+          <Image source={pictures.logo} style={styles.logo} resizeMode="contain" alt="" />
+          <Text nativeID="consent-title" role="heading" aria-level={2} style={styles.title}>
+            {CONSENT_TITLE}
+          </Text>
+          <Text nativeID="consent-text" style={styles.text}>
+            {CONSENT_TEXT}
+          </Text>
+          <ChoiceButton ref={first} label="Autoriser" filled onPress={() => onChoice(true)} />
+          <ChoiceButton label="Ne pas autoriser" onPress={() => onChoice(false)} />
+        </ScrollView>
       </View>
     </View>
   );
@@ -249,20 +252,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 16,
-    alignItems: 'stretch',
+    maxHeight: '100%',
   },
+  sheetContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, alignItems: 'stretch' },
   logo: { width: 40, height: 40, alignSelf: 'center', marginBottom: 16 },
   title: {
-    fontSize: 20,
-    lineHeight: 26,
+    fontSize: textSize(20),
+    lineHeight: textSize(26),
     color: '#202124',
     textAlign: 'center',
     marginBottom: 12,
   },
-  text: { fontSize: 14, lineHeight: 20, color: '#3C4043', marginBottom: 20 },
+  text: { fontSize: textSize(14), lineHeight: textSize(20), color: '#3C4043', marginBottom: 20 },
   button: {
     minHeight: 48,
     borderRadius: 24,
@@ -274,6 +275,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: GOOGLE_BLUE },
   outlined: { borderWidth: 1, borderColor: '#DADCE0', backgroundColor: '#FFFFFF' },
   pressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 16, fontWeight: '500', color: GOOGLE_BLUE },
+  buttonLabel: { fontSize: textSize(16), fontWeight: '500', color: GOOGLE_BLUE },
   filledLabel: { color: '#FFFFFF' },
 });

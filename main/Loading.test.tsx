@@ -41,10 +41,18 @@ describe('loading screen', () => {
     expect(app.back()).toBe('leftApp');
   });
 
-  it('a timer that fires after the app was left neither pushes nor fails', () => {
+  it.each([
+    ['unmounted', true],
+    ['still mounted (a browser tab with no history, Android 12+)', false],
+  ])('a timer that fires after the app was left, %s, neither pushes nor fails', (_, unmount) => {
     const app = renderApp();
+    advance(2000);
     expect(app.back()).toBe('leftApp');
-    app.unmount();
-    expect(() => advance(5000 + FRAME_MS)).not.toThrow();
+    if (unmount) app.unmount();
+    expect(() => advance(3000 + FRAME_MS + TRANSITION_MS)).not.toThrow();
+    if (!unmount) {
+      expect(gateShown()).toBe(false);
+      expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
+    }
   });
 });

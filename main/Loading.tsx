@@ -19,8 +19,12 @@ export class Loading extends Screen {
 
 export class _LoadingState extends ScreenState {
   override onCreate() {
-    // Never cancelled: once the app is left, `push` on a disposed state does nothing.
-    setTimeout(() => this.push(new Accueil()), LOADING_MS);
+    // Never cancelled. Once the app is left it does nothing, whether or not the app was
+    // unmounted: a disposed state's `push` does nothing, and a reader coming back to a
+    // still-mounted app finds the loading screen where they left it.
+    setTimeout(() => {
+      if (!this.appLeft) this.push(new Accueil());
+    }, LOADING_MS);
   }
 
   render() {

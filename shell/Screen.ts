@@ -12,6 +12,8 @@ export abstract class Screen {
 export interface StateHost {
   push(screen: Screen): void;
   scheduleRender(): void;
+  /** True once the back action has left the app, which may stay mounted after it. */
+  appLeft(): boolean;
 }
 
 /** What a render returns: a frame of the screen's own, or a screen embedded in its place. */
@@ -52,6 +54,11 @@ export abstract class ScreenState {
     if (!this.mounted || this._host === null) return;
     change?.();
     this._host.scheduleRender();
+  }
+
+  /** True once the back action has left the app (or this state is gone). */
+  protected get appLeft(): boolean {
+    return this._host?.appLeft() ?? true;
   }
 
   /** Pushes a new screen on top of the stack, at the next frame. */

@@ -17,6 +17,7 @@ export function ScreenHost({ screen }: { screen: Screen }) {
     let framePending = false;
     made._place({
       push: entry.push,
+      appLeft: entry.appLeft,
       scheduleRender: () => {
         if (framePending) return;
         framePending = true;

@@ -34,6 +34,8 @@ export function ScreenStack({
   // The latest entries, for event handlers that run between renders.
   const entriesRef = useRef(entries);
   const drawers = useRef(new Map<number, DrawerControl>());
+  // Leaving does not always unmount the app (a browser tab with no history, Android 12+).
+  const left = useRef(false);
 
   const controller = useMemo(() => {
     const update = (next: Entry[]) => {
@@ -56,7 +58,10 @@ export function ScreenStack({
           drawer.close();
           return 'closedDrawer';
         }
-        if (top === undefined || alive.length <= 1) return 'leftApp';
+        if (top === undefined || alive.length <= 1) {
+          left.current = true;
+          return 'leftApp';
+        }
         update(entriesRef.current.map((e) => (e === top ? { ...e, leaving: true } : e)));
         return 'removedTop';
       },
@@ -68,6 +73,7 @@ export function ScreenStack({
         if (control === null) drawers.current.delete(id);
         else drawers.current.set(id, control);
       },
+      appLeft: () => left.current,
     };
   }, [backSource]);
 
@@ -100,6 +106,7 @@ export function ScreenStack({
 
 interface StackControl {
   push(screen: Screen): void;
+  appLeft(): boolean;
   remove(id: number): void;
   setDrawer(id: number, control: DrawerControl | null): void;
 }
@@ -137,6 +144,7 @@ function StackEntryView({
   const context = useMemo<StackEntryContext>(
     () => ({
       push: stack.push,
+      appLeft: stack.appLeft,
       isBottom,
       back: onBack,
       setDrawerControl: (control) => stack.setDrawer(entry.id, control),

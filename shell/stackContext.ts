@@ -12,6 +12,8 @@ export interface StackEntryContext {
   push(screen: Screen): void;
   /** True for the bottom entry of the stack: its frame shows no back control. */
   isBottom: boolean;
+  /** True once the back action has left the app from its bottom screen. */
+  appLeft(): boolean;
   /** Runs the back action, as the title bar's back control does. */
   back(): void;
   /** The visible frame of this entry registers its drawer here. */

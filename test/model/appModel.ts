@@ -129,6 +129,8 @@ export interface Observation {
 export class AppModel {
   now = 0;
   private timerFired = false;
+  /** The back action has left the app, which stays mounted. */
+  private appLeft = false;
   readonly stack: Entry[] = [];
   private pendingPushes: Pushed[] = [];
   readonly states: StateModel[] = [];
@@ -323,9 +325,9 @@ export class AppModel {
       this.failInterstitial(index);
     }
     if (!this.timerFired && this.now >= LOADING_MS) {
-      // The loading screen never leaves, so its timer always pushes the gate.
+      // The loading screen never leaves: its timer pushes the gate unless the app was left.
       this.timerFired = true;
-      this.pendingPushes.push({ kind: 'gate' });
+      if (!this.appLeft) this.pendingPushes.push({ kind: 'gate' });
     }
     let stackChanged = this.pendingPushes.length > 0;
     for (const entry of [...this.stack]) {
@@ -358,7 +360,10 @@ export class AppModel {
       return 'closedDrawer';
     }
     const onStack = this.onStack;
-    if (onStack.length <= 1) return 'leftApp';
+    if (onStack.length <= 1) {
+      this.appLeft = true;
+      return 'leftApp';
+    }
     onStack[onStack.length - 1]!.leavingMs = 0;
     this.renderPass(true);
     return 'removedTop';

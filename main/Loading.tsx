@@ -1,15 +1,15 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { longWordsBreak, textSize } from '../platform/textSize';
 import { WaveIndicator } from '../platform/WaveIndicator';
+import { useCovered } from '../shell/covered';
 import { frame, Screen, ScreenState } from '../shell/Screen';
-import { colours } from '../shell/theme';
 import { Accueil } from './Accueil';
+import { firstFrameDrawn } from './firstFrame';
+import { LOADING_TEXT, loadingLook } from './loadingLook';
 
 export const LOADING_MS = 5000;
-export const LOADING_TEXT = 'CHARGEMENT...';
-
-const barColour = (index: number) => (index % 2 === 0 ? colours.white : colours.green);
 
 export class Loading extends Screen {
   createState() {
@@ -30,20 +30,32 @@ export class _LoadingState extends ScreenState {
   render() {
     return frame({
       titleBar: false,
-      background: colours.blue,
-      body: (
-        <View style={styles.centre}>
-          <Text style={styles.text}>{LOADING_TEXT}</Text>
-          <View style={styles.gap} />
-          <WaveIndicator colourOf={barColour} />
-        </View>
-      ),
+      background: loadingLook.background,
+      body: <LoadingBody />,
     });
   }
 }
 
+function LoadingBody() {
+  const covered = useCovered();
+  // Committed before the browser paints it: what covered start-up can go in the same frame.
+  useLayoutEffect(firstFrameDrawn, []);
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{LOADING_TEXT}</Text>
+      <View style={styles.gap} />
+      <WaveIndicator {...loadingLook.wave} colourOf={loadingLook.barColour} running={!covered} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { ...longWordsBreak, color: colours.white, fontSize: textSize(20), fontWeight: 'bold' },
-  gap: { height: 16 },
+  text: {
+    ...longWordsBreak,
+    color: loadingLook.text.colour,
+    fontSize: textSize(loadingLook.text.fontSize),
+    fontWeight: loadingLook.text.fontWeight,
+  },
+  gap: { height: loadingLook.gap },
 });

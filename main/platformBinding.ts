@@ -3,8 +3,10 @@ import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { bindToastService } from '../connectivity/ToastService';
 import { adModal, adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
+import { removeLoadingCopy } from '../platform/loadingCopy';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
 import { createToast } from '../platform/toast';
+import { onFirstFrame } from './firstFrame';
 import type { MyAppProps } from './MyApp';
 
 /** Binds every platform seam to this platform's adapters. */
@@ -14,6 +16,7 @@ export function bindPlatform(): MyAppProps {
   bindConnectivityMonitor(netInfoMonitor);
   const toast = createToast();
   bindToastService(toast.service);
+  onFirstFrame(removeLoadingCopy);
   // Later overlays draw over earlier ones: the notice shows over everything, ads included.
   return {
     backSource: deviceBackSource(),

@@ -1,74 +1,45 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useWaveMotion } from './waveMotion';
 
 export interface WaveIndicatorProps {
   colourOf: (index: number) => string;
-  count?: number;
-  size?: number;
-  periodMs?: number;
-}
-
-const SAMPLES = 60;
-
-/** How far bar `index` is stretched at phase `t` of the period (0 to 1): 0.4 to 1.0. */
-export function waveFactor(index: number, t: number): number {
-  const delay = -1.2 + 0.1 * index;
-  return 0.4 + (0.6 * (1 + Math.sin(2 * Math.PI * (t - delay)))) / 2;
+  count: number;
+  size: number;
+  periodMs: number;
+  /** False while no one can see it (its screen is covered): it then costs nothing. */
+  running: boolean;
 }
 
 /**
  * A row of bars stretching vertically in a wave that runs from the leftmost bar to the
- * right: each bar follows its left neighbour a tenth of a period later.
+ * right: each bar follows its left neighbour a tenth of a period later. The wave keeps to
+ * one clock, so it stays in phase when it stops and runs again.
  */
-export function WaveIndicator({
-  colourOf,
-  count = 5,
-  size = 50,
-  periodMs = 1200,
-}: WaveIndicatorProps) {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: periodMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, periodMs]);
-
-  const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
+export function WaveIndicator({ colourOf, count, size, periodMs, running }: WaveIndicatorProps) {
+  const bars = useWaveMotion(count, periodMs, running);
   const barWidth = size / count;
   return (
-    <View
+    <Animated.View
       testID="wave-indicator"
       style={[styles.box, { width: size * 1.25, height: size }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      {Array.from({ length: count }, (_, index) => (
+      {bars.map((bar, index) => (
         <Animated.View
           key={index}
+          ref={bar.ref}
           testID={`wave-bar-${index}`}
           style={{
             width: barWidth,
             height: size,
             backgroundColor: colourOf(index),
-            transform: [
-              {
-                scaleY: phase.interpolate({
-                  inputRange,
-                  outputRange: inputRange.map((t) => waveFactor(index, t)),
-                }),
-              },
-            ],
+            ...bar.style,
           }}
         />
       ))}
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-/** The browser's default font size, to which the app's sizes are relative. */
-const BROWSER_DEFAULT_PX = 16;
+import { rem } from './browserText';
 
 /**
  * A font size that follows the reader's text-size preference, for every text of the app.
@@ -9,7 +8,7 @@ const BROWSER_DEFAULT_PX = 16;
  * follows the browser's default font size (16 px unless the reader changed it).
  */
 export function textSize(units: number): number {
-  return Platform.OS === 'web' ? (`${units / BROWSER_DEFAULT_PX}rem` as unknown as number) : units;
+  return Platform.OS === 'web' ? (rem(units) as unknown as number) : units;
 }
 
 /**

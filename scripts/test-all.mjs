@@ -149,8 +149,8 @@ async function webExport() {
   const started = Date.now();
   const { status, lines } = await run(
     name,
-    'expo',
-    ['export', '--platform', 'web', '--output-dir', DIST],
+    process.execPath,
+    [join('scripts', 'webExport.mjs'), DIST],
     () => false,
   );
   const ok = status === 0;

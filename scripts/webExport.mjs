@@ -1,12 +1,16 @@
 // The one way the tools export the app's bundles: the project's own Expo CLI, offline, no prompts.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+import { drawLoadingScreen } from './loadingPage.mjs';
 import { ROOT } from './prerequisites.mjs';
 
 /**
- * Exports the web build of `projectRoot` (the app by default) into `outputDir`.
- * Returns the Expo CLI's result; `show` puts its output on this terminal instead.
+ * Exports the web build of `projectRoot` (the app by default) into `outputDir`; the app's page
+ * then draws its loading screen itself. Returns the Expo CLI's result; `show` puts its output
+ * on this terminal instead.
  */
 export function exportWeb(outputDir, options) {
   return exportPlatforms(outputDir, ['web'], options);
@@ -14,7 +18,7 @@ export function exportWeb(outputDir, options) {
 
 /** Exports the bundles of `platforms` (web, android, ios) into `outputDir`, as exportWeb. */
 export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show = false } = {}) {
-  return spawnSync(
+  const result = spawnSync(
     process.execPath,
     [
       join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
@@ -31,6 +35,16 @@ export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show
       maxBuffer: 64 * 1024 * 1024,
     },
   );
+  const page = resolve(projectRoot, outputDir);
+  if (
+    result.status === 0 &&
+    platforms.includes('web') &&
+    resolve(projectRoot) === ROOT &&
+    existsSync(join(page, 'index.html'))
+  ) {
+    drawLoadingScreen(page);
+  }
+  return result;
 }
 
 /** Exports, or throws with the end of the CLI's output. */
@@ -39,4 +53,12 @@ export function exportWebOrThrow(outputDir, options) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${`${result.stdout}${result.stderr}`.slice(-3000)}`);
   }
+}
+
+// `node scripts/webExport.mjs [dir]`: the web export, as `npm run export:web` runs it.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outputDir = process.argv[2] ?? 'dist';
+  const result = exportWeb(outputDir, { show: true });
+  if (result.status === 0) console.log(`${outputDir}/index.html draws the loading screen.`);
+  process.exit(result.status ?? 1);
 }

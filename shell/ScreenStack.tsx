@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { BackActionSource, BackOutcome } from './backAction';
+import { CoveredContext } from './covered';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { Screen } from './Screen';
 import { ScreenHost } from './ScreenHost';
@@ -13,6 +14,8 @@ interface Entry {
   readonly id: number;
   readonly screen: Screen;
   readonly leaving: boolean;
+  /** Its forward transition has ended: the screens beneath are hidden. */
+  readonly entered: boolean;
 }
 
 /**
@@ -29,7 +32,7 @@ export function ScreenStack({
 }) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: 0, screen: first(), leaving: false },
+    { id: 0, screen: first(), leaving: false, entered: true },
   ]);
   // The latest entries, for event handlers that run between renders.
   const entriesRef = useRef(entries);
@@ -45,7 +48,7 @@ export function ScreenStack({
     return {
       push(screen: Screen) {
         requestAnimationFrame(() => {
-          const entry: Entry = { id: nextId.current++, screen, leaving: false };
+          const entry: Entry = { id: nextId.current++, screen, leaving: false, entered: false };
           update([...entriesRef.current, entry]);
           backSource.pushed(entriesRef.current.filter((e) => !e.leaving).length);
         });
@@ -64,6 +67,10 @@ export function ScreenStack({
         }
         update(entriesRef.current.map((e) => (e === top ? { ...e, leaving: true } : e)));
         return 'removedTop';
+      },
+      entered(id: number) {
+        if (entriesRef.current.every((e) => e.id !== id || e.entered)) return;
+        update(entriesRef.current.map((e) => (e.id === id ? { ...e, entered: true } : e)));
       },
       remove(id: number) {
         drawers.current.delete(id);
@@ -96,6 +103,7 @@ export function ScreenStack({
           entry={entry}
           isBottom={index === 0}
           covered={entry.id !== topId && !entry.leaving}
+          hidden={entries.slice(index + 1).some((above) => above.entered && !above.leaving)}
           stack={controller}
           onBack={backSource.backControl}
         />
@@ -107,6 +115,7 @@ export function ScreenStack({
 interface StackControl {
   push(screen: Screen): void;
   appLeft(): boolean;
+  entered(id: number): void;
   remove(id: number): void;
   setDrawer(id: number, control: DrawerControl | null): void;
 }
@@ -115,12 +124,14 @@ function StackEntryView({
   entry,
   isBottom,
   covered,
+  hidden,
   stack,
   onBack,
 }: {
   entry: Entry;
   isBottom: boolean;
   covered: boolean;
+  hidden: boolean;
   stack: StackControl;
   onBack: () => void;
 }) {
@@ -136,7 +147,9 @@ function StackEntryView({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && entry.leaving) stack.remove(entry.id);
+      if (!finished) return;
+      if (entry.leaving) stack.remove(entry.id);
+      else stack.entered(entry.id);
     });
     return () => animation.stop();
   }, [entry.leaving, entry.id, progress, stack]);
@@ -172,7 +185,9 @@ function StackEntryView({
       {...hiddenFromReaders(covered || entry.leaving)}
     >
       <EntryContext.Provider value={context}>
-        <ScreenHost screen={entry.screen} />
+        <CoveredContext.Provider value={hidden}>
+          <ScreenHost screen={entry.screen} />
+        </CoveredContext.Provider>
       </EntryContext.Provider>
     </Animated.View>
   );

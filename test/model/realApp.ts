@@ -5,7 +5,7 @@ import type { ConnectionKind } from '../../connectivity/ConnectionKind';
 import { OFFLINE_NOTICE } from '../../connectivity/OfflineNotice';
 import { COURSE_NUMBERS, courseTitle } from '../../content/catalogue';
 import { _AccueilState } from '../../main/Accueil';
-import { LOADING_TEXT } from '../../main/Loading';
+import { LOADING_TEXT } from '../../main/loadingLook';
 import { _HomeState } from '../../screens/homePage';
 import { asNode, outerTexts, textContent, type HostNode } from '../hostText';
 import { Consent } from '../../platform/ads/consent';

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState, type Ref } from 'react';
+import { Animated, Easing, type View } from 'react-native';
+
+import { waveFactor, WAVE_SAMPLES } from './wave';
+
+export interface WaveBar {
+  ref?: Ref<View>;
+  style?: { transform: { scaleY: Animated.AnimatedInterpolation<number> }[] };
+}
+
+// The wave's clock: the moment the first indicator asked for it.
+let epoch: number | null = null;
+
+/** Where in its period the wave is now, 0 to 1. */
+function phaseNow(periodMs: number): number {
+  const now = performance.now();
+  epoch ??= now;
+  return ((now - epoch) / periodMs) % 1;
+}
+
+/** The bars' motion on a device: one looping value on the native driver, stopped while hidden. */
+export function useWaveMotion(count: number, periodMs: number, running: boolean): WaveBar[] {
+  const [phase] = useState(() => new Animated.Value(0));
+  // Where the loop starts in the wave, so that it runs on in phase after a pause.
+  const shift = useMemo(() => (running ? phaseNow(periodMs) : 0), [running, periodMs]);
+
+  useEffect(() => {
+    if (!running) return undefined;
+    phase.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase, periodMs, running]);
+
+  return useMemo(() => {
+    const inputRange = Array.from({ length: WAVE_SAMPLES + 1 }, (_, k) => k / WAVE_SAMPLES);
+    return Array.from({ length: count }, (_, index) => ({
+      style: {
+        transform: [
+          {
+            scaleY: phase.interpolate({
+              inputRange,
+              outputRange: inputRange.map((t) => waveFactor(index, t + shift)),
+            }),
+          },
+        ],
+      },
+    }));
+  }, [count, phase, shift]);
+}

@@ -1,0 +1,54 @@
+// Part of the web export: draws the app's loading screen into the exported index.html, so that
+// the page shows it before any script has run. The markup and style come from the app's own
+// modules (main/loadingHtml.ts), compiled here on the fly: one source for the colours, sizes
+// and timing of the screen and of its copy.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { ROOT } from './prerequisites.mjs';
+
+const require = createRequire(import.meta.url);
+
+/** Requires a TypeScript module of the app (and the .ts modules it imports) as CommonJS. */
+function requireTypeScript(path) {
+  const ts = require('typescript');
+  const extensions = require('node:module')._extensions;
+  const previous = extensions['.ts'];
+  extensions['.ts'] = (module, filename) => {
+    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+      fileName: filename,
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
+    module._compile(outputText, filename);
+  };
+  try {
+    return require(path);
+  } finally {
+    if (previous) extensions['.ts'] = previous;
+    else delete extensions['.ts'];
+  }
+}
+
+/** Rewrites `html` (Expo's exported page) to draw the loading screen before any script. */
+export function withLoadingScreen(html) {
+  const { loadingPageStyle, loadingPageMarkup } = requireTypeScript(
+    join(ROOT, 'main', 'loadingHtml.ts'),
+  );
+  // Expo's template says in English that JavaScript is needed; the copy says it in French.
+  const noScript = /\s*(<!--[^>]*-->\s*)?<noscript>[\s\S]*?<\/noscript>/;
+  const root = '<div id="root"></div>';
+  if (!html.includes('</head>') || !html.includes(root)) {
+    throw new Error('the exported index.html has no </head> or no root element to draw into');
+  }
+  return html
+    .replace(noScript, '')
+    .replace('</head>', `<style id="loading-screen">${loadingPageStyle()}</style></head>`)
+    .replace(root, `${loadingPageMarkup()}${root}`);
+}
+
+/** Draws the loading screen into the index.html of the export in `outputDir`. */
+export function drawLoadingScreen(outputDir) {
+  const index = join(outputDir, 'index.html');
+  writeFileSync(index, withLoadingScreen(readFileSync(index, 'utf8')));
+}

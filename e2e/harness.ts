@@ -27,6 +27,7 @@ export function launchBrowser(): Promise<Browser> {
 export const PHONE = { width: 360, height: 740 };
 
 const CLOCK_START = Date.UTC(2026, 0, 1);
+const FRAME_MS = 16;
 
 export interface OpenOptions {
   /** Query string of the app's address, e.g. 'ads=fail'. */
@@ -66,6 +67,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 1000);
   await page.goto(options.query ? `${url}?${options.query}` : url);
+  // The page's own copy of the loading screen goes once the app's has drawn its first frame.
+  await page.locator('#loading-copy').waitFor({ state: 'detached' });
   await page.getByText('CHARGEMENT...').waitFor();
   if (options.offline) {
     await page.waitForLoadState('networkidle');
@@ -77,7 +80,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     consoleLines,
     pageErrors,
     runFor: async (ms) => {
-      await page.clock.runFor(ms);
+      // Frame by frame, as a running clock goes: the fake clock would jump over a quiet
+      // stretch in one step, before the work that a frame's callbacks queued had run.
+      for (let left = ms; left > 0; left -= FRAME_MS)
+        await page.clock.runFor(Math.min(FRAME_MS, left));
     },
     close: () => context.close(),
   };

@@ -12,8 +12,7 @@ import { LOADING_TEXT, loadingLook } from './loadingLook';
 const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-export const NO_SCRIPT_TEXT =
-  'Zezirevodov a besoin de JavaScript : activez-le pour lire les cours.';
+export const NO_SCRIPT_TEXT = 'Zezirevodov a besoin de JavaScript pour s’ouvrir.';
 
 const { text, wave } = loadingLook;
 

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { WaveIndicator } from '../platform/WaveIndicator';
 import { advance, FRAME_MS, renderApp } from '../test/renderApp';
 
 const TRANSITION_MS = 400;
@@ -39,6 +40,20 @@ describe('loading screen', () => {
     expect(gateShown()).toBe(false);
     expect(screen.getByText('CHARGEMENT...')).toBeTruthy();
     expect(app.back()).toBe('leftApp');
+  });
+
+  it('stops its bars only while a screen that has fully come in hides it', () => {
+    const app = renderApp();
+    const running = () => screen.UNSAFE_getByType(WaveIndicator).props.running as boolean;
+    expect(running()).toBe(true);
+    advance(5000 + FRAME_MS);
+    // The gate is sliding in: the loading screen still shows beneath it.
+    expect(gateShown()).toBe(true);
+    expect(running()).toBe(true);
+    advance(TRANSITION_MS);
+    expect(running()).toBe(false);
+    expect(app.back()).toBe('removedTop');
+    expect(running()).toBe(true);
   });
 
   it.each([

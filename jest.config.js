@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/coursesLoaded.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   // Screens are driven through many frames; a loaded CI machine needs more than the default.
   testTimeout: 30000,

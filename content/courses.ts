@@ -1,24 +1,55 @@
+import { useEffect, useState } from 'react';
+
 import type { CourseNumber } from './catalogue';
-import { course1 } from './course1';
-import { course2 } from './course2';
-import { course3 } from './course3';
-import { course4 } from './course4';
-import { course5 } from './course5';
-import { course6 } from './course6';
-import { course7 } from './course7';
+import { loadCourseTexts } from './loadCourseTexts';
 import type { CourseContent } from './model';
 
-const COURSES: Readonly<Record<CourseNumber, CourseContent>> = {
-  1: course1,
-  2: course2,
-  3: course3,
-  4: course4,
-  5: course5,
-  6: course6,
-  7: course7,
-};
+// The texts come in a part of the bundle of their own, asked for once the loading screen is
+// drawn and there long before the first course page can open; from then on they are in
+// memory, so a page opens with its text at once, with or without a connection.
+
+type Courses = Readonly<Record<CourseNumber, CourseContent>>;
+
+let courses: Courses | null = null;
+let loading: Promise<Courses> | null = null;
+
+/** Loads the courses' text, once; a load that failed is tried again at the next call. */
+export function loadCourses(): Promise<Courses> {
+  loading ??= loadCourseTexts().then(
+    (module) => {
+      courses = module.COURSES;
+      return courses;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The blocks of a course's page body: constant, read by every render. */
 export function courseContent(number: CourseNumber): CourseContent {
-  return COURSES[number];
+  if (courses === null) throw new Error('The courses are read before they were loaded');
+  return courses[number];
+}
+
+/**
+ * A course's blocks for a page: at once, as they are loaded at start-up; a page opened
+ * before that (a very slow start) shows them when they arrive.
+ */
+export function useCourseContent(number: CourseNumber): CourseContent | null {
+  const [, setLoaded] = useState(courses !== null);
+  useEffect(() => {
+    if (courses !== null) return undefined;
+    let live = true;
+    loadCourses().then(
+      () => live && setLoaded(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return courses === null ? null : courses[number];
 }

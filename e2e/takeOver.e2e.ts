@@ -151,6 +151,25 @@ describe('the loading screen before the scripts', () => {
     await context.close();
   });
 
+  it('asks for the courses’ text only once the app’s loading screen is drawn', async () => {
+    const { page, context, release } = await openHeld();
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('courseTexts')) order.push('courses asked');
+    });
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (!document.getElementById('loading-copy'))
+          (window as { tookOver?: number }).tookOver = 1;
+      }).observe(document.body, { childList: true });
+    });
+    release();
+    await page.waitForRequest(/courseTexts/);
+    expect(await page.evaluate(() => (window as { tookOver?: number }).tookOver)).toBe(1);
+    expect(order).toEqual(['courses asked']);
+    await context.close();
+  });
+
   it('says in French that the app needs JavaScript when scripts are off', async () => {
     const url = process.env.E2E_URL!;
     const context = await browser.newContext({ viewport: PHONE, javaScriptEnabled: false });

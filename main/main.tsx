@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { adService } from '../ads/AdService';
+import { loadCourses } from '../content/courses';
+import { onFirstFrame } from './firstFrame';
 import { MyApp } from './MyApp';
 import { bindPlatform } from './platformBinding';
 
@@ -8,6 +10,9 @@ import { bindPlatform } from './platformBinding';
 export function main(): void {
   const props = bindPlatform();
   void adService().initialise();
+  // Off the start path: the loading screen needs none of the texts.
+  // A failed load (the connection lost that early) is tried again when a page opens.
+  onFirstFrame(() => void loadCourses().catch(() => {}));
   registerRootComponent(function Root() {
     return <MyApp {...props} />;
   });

@@ -4,7 +4,7 @@ import { bannerAdView, requestBannerAd } from '../ads/BannerAdSlot';
 import type { BannerHandle } from '../ads/AdService';
 import { COURSE_LABEL, courseTitle, type CourseNumber } from '../content/catalogue';
 import { CourseBlocks } from '../content/CourseBlocks';
-import { courseContent } from '../content/courses';
+import { useCourseContent } from '../content/courses';
 import { gap, text, type ContentBlock } from '../content/model';
 import { frame, ScreenState } from '../shell/Screen';
 
@@ -16,11 +16,12 @@ function pageHead(number: CourseNumber): readonly ContentBlock[] {
 }
 
 function CoursePageBody({ number }: { number: CourseNumber }) {
+  const content = useCourseContent(number);
   return (
     // A tab stop of its own, so that the keyboard can scroll text that holds no control.
     <ScrollView testID="course-column" style={styles.scroll} alwaysBounceVertical={false} focusable>
       <CourseBlocks blocks={pageHead(number)} />
-      <CourseBlocks blocks={courseContent(number).blocks} />
+      {content === null ? null : <CourseBlocks blocks={content.blocks} />}
     </ScrollView>
   );
 }

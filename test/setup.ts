@@ -3,3 +3,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Jest runs no bundle to split: the courses' text part is the module itself.
+jest.mock('../content/loadCourseTexts', () => ({
+  loadCourseTexts: () => Promise.resolve(jest.requireActual('../content/courseTexts')),
+}));

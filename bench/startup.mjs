@@ -1,7 +1,13 @@
-// Start-up cost of the web build beside an empty react-native-web app built the same way in
-// the same run: the gzipped JavaScript, and the time from navigation start to the first frame
-// that shows the loading screen (median of several loads in headless Chromium).
-// Prints figures only; always exits 0.
+// Start-up of the web build, all in one run, beside an empty react-native-web app exported the
+// same way and a static HTML page that draws the same loading screen (no script at all):
+// - the time from navigation start to the first frame that shows the loading screen;
+// - the gzipped JavaScript loaded before that frame, until the app's own loading screen has
+//   taken over from the page's copy, and in all;
+// - the time until that take-over, and how much of the picture changes at it: the pixels
+//   around the text and the bars' heights, compared with the page's animations held still
+//   (several loads, at different points of the wave);
+// unthrottled, and with the network throttled to a slow 4G profile. Medians of several loads,
+// each in a fresh browser context, in headless Chromium. Prints figures only; always exits 0.
 import {
   copyFileSync,
   existsSync,
@@ -15,17 +21,35 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { median, printColumns, reportFigure } from '../scripts/benchFigure.mjs';
+import { withLoadingScreen } from '../scripts/loadingPage.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 import { exportWebOrThrow } from '../scripts/webExport.mjs';
 
 const RUNS = 5;
+const TAKE_OVER_RUNS = 4;
 const GOAL = 1.25;
+const ISSUE = 13;
 // Under dist-*, which git, the linter, Prettier, tsc and Jest all leave alone.
 const WORK = join(ROOT, 'dist-bench-startup');
 const APP_OUT = join(WORK, 'app');
 const EMPTY_PROJECT = join(WORK, 'empty-app');
 const EMPTY_OUT = join(EMPTY_PROJECT, 'dist');
+const STATIC_OUT = join(WORK, 'static');
+
+// Lighthouse's slow 4G as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down.
+const PROFILES = [
+  { name: 'unthrottled', network: null },
+  {
+    name: 'slow 4G',
+    network: {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.4746 * 1e6) / 8,
+      uploadThroughput: (0.675 * 1e6) / 8,
+    },
+  },
+];
 
 const EMPTY_INDEX = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -62,149 +86,361 @@ function writeEmptyApp() {
   copyFileSync(join(ROOT, 'babel.config.js'), join(EMPTY_PROJECT, 'babel.config.js'));
 }
 
-function javaScriptFiles(folder) {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => join(entry.parentPath, entry.name));
+/** The static page: the app's own page copy of the loading screen and nothing else. */
+function writeStaticPage() {
+  mkdirSync(STATIC_OUT, { recursive: true });
+  const shell =
+    '<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
+    '<title>Zezirevodov</title></head><body><div id="root"></div></body></html>';
+  writeFileSync(join(STATIC_OUT, 'index.html'), withLoadingScreen(shell));
 }
 
-function gzippedBytes(folder) {
-  return javaScriptFiles(folder).reduce(
-    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
-    0,
-  );
+/** Gzipped size of every .js file of an export, by its address. */
+function javaScriptSizes(folder) {
+  const sizes = new Map();
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
+    const path = join(entry.parentPath, entry.name);
+    const address = `/${path
+      .slice(folder.length + 1)
+      .split('\\')
+      .join('/')}`;
+    sizes.set(address, gzipSync(readFileSync(path), { level: 9 }).length);
+  }
+  return sizes;
 }
+
+const sum = (values) => values.reduce((total, value) => total + value, 0);
 
 /**
- * Runs in the page before its scripts: notes when the marker first enters the document, then
- * the end of the frame that draws it (a task queued from that frame's animation callback runs
- * after its paint). Times are from navigation start.
+ * Runs in the page before its scripts. Notes when the marker first is in the document and
+ * the end of the frame that draws it (a task queued from that frame's animation callback
+ * runs after its paint); likewise for the page copy's removal, the app's take-over.
+ * Times are from navigation start.
  */
-function watchFirstFrame(marker) {
+function watchFrames(marker) {
+  const frameEnd = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
   const present = () =>
     marker.testId
       ? document.querySelector(`[data-testid="${marker.testId}"]`) !== null
       : (document.body?.textContent ?? '').includes(marker.text);
+  let shown = false;
+  let copySeen = false;
   const observer = new MutationObserver(() => {
-    if (!present()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__firstFrame = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
+    if (!shown && present()) {
+      shown = true;
+      window.__markerAt = performance.now();
+      frameEnd('__firstFrame');
+    }
+    const copy = document.getElementById('loading-copy');
+    if (copy) copySeen = true;
+    else if (copySeen && window.__takeOverAt === undefined) {
+      window.__takeOverAt = performance.now();
+      frameEnd('__takeOver');
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function firstFrameMs(browser, url, marker) {
-  // A fresh context each time: nothing cached from the previous load.
+async function newPage(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  if (profile.network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  return { context, page };
+}
+
+/** One load: its first frame, its take-over (when it has one) and the JavaScript before each. */
+async function load(browser, site, profile) {
+  const { context, page } = await newPage(browser, profile);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchFirstFrame, marker);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => window.__firstFrame);
+    await page.addInitScript(watchFrames, site.marker);
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const waitFor = (name) =>
+      page.waitForFunction((key) => window[key] !== undefined, name, { timeout: 60000 });
+    await waitFor('__firstFrame');
+    if (site.takesOver) await waitFor('__takeOver');
+    const timings = await page.evaluate(() => ({
+      firstFrame: window.__firstFrame,
+      markerAt: window.__markerAt,
+      takeOver: window.__takeOver,
+      takeOverAt: window.__takeOverAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd })),
+    }));
+    // What the frame could not show without: the scripts in before the marker was drawn.
+    const before = (time) =>
+      sum(
+        timings.scripts
+          .filter((script) => time !== undefined && script.end <= time)
+          .map((script) => site.sizes.get(script.path) ?? 0),
+      );
+    return {
+      firstFrame: timings.firstFrame,
+      takeOver: timings.takeOver,
+      jsBeforeFirstFrame: before(timings.markerAt),
+      jsUntilTakeOver: site.takesOver ? before(timings.takeOverAt) : undefined,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function firstFrames(app, empty) {
-  const executablePath = chromiumPath();
-  if (!executablePath)
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const servers = [await serve(APP_OUT, 0), await serve(EMPTY_OUT, 0)];
-  const [appUrl, emptyUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+/** The picture just before and just after the take-over, with every animation held still. */
+async function takeOverChange(browser, url, profile, waitMs) {
+  const { context, page } = await newPage(browser, profile);
   try {
-    // One unrecorded load each warms the disk cache and the browser; then loads alternate
-    // so that any drift of the machine falls on both alike.
-    await firstFrameMs(browser, appUrl, app);
-    await firstFrameMs(browser, emptyUrl, empty);
-    const appTimes = [];
-    const emptyTimes = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      appTimes.push(await firstFrameMs(browser, appUrl, app));
-      emptyTimes.push(await firstFrameMs(browser, emptyUrl, empty));
-    }
-    return { app: median(appTimes), empty: median(emptyTimes), appTimes, emptyTimes };
+    let release = () => {};
+    const held = new Promise((done) => {
+      release = done;
+    });
+    await page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator('#loading-copy').waitFor();
+    await page.waitForTimeout(waitMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const bars = (selector) =>
+      page
+        .locator(selector)
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+    const before = await page.screenshot();
+    const copyBars = await bars('#loading-copy .bar');
+    release();
+    await page.locator('#loading-copy').waitFor({ state: 'detached', timeout: 60000 });
+    const after = await page.screenshot();
+    const appBars = await bars('[data-testid^="wave-bar-"]');
+    const box = await page.getByTestId('wave-indicator').boundingBox();
+    const pixels = await page.evaluate(
+      async ([a, b, indicator]) => {
+        const read = async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context2d = canvas.getContext('2d');
+          context2d.drawImage(image, 0, 0);
+          return {
+            data: context2d.getImageData(0, 0, image.width, image.height).data,
+            width: image.width,
+          };
+        };
+        const [p, q] = [await read(a), await read(b)];
+        let outside = 0;
+        let largest = 0;
+        for (let k = 0; k < p.data.length; k += 4) {
+          const difference = Math.max(
+            ...[0, 1, 2].map((c) => Math.abs(p.data[k + c] - q.data[k + c])),
+          );
+          if (difference === 0) continue;
+          largest = Math.max(largest, difference);
+          const x = (k / 4) % p.width;
+          const y = Math.floor(k / 4 / p.width);
+          const inBars =
+            x >= Math.floor(indicator.x) &&
+            x <= Math.ceil(indicator.x + indicator.width) &&
+            y >= Math.floor(indicator.y) &&
+            y <= Math.ceil(indicator.y + indicator.height);
+          if (!inBars) outside += 1;
+        }
+        return { outside, largest };
+      },
+      [before.toString('base64'), after.toString('base64'), box],
+    );
+    const heights = appBars.map((height, index) => Math.abs(height - (copyBars[index] ?? 0)));
+    return { ...pixels, barHeight: Math.max(...heights) };
   } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+    await context.close();
   }
-}
-
-function printTable(rows) {
-  const header = ['figure', 'value', 'empty app', 'ratio', `goal (ratio <= ${GOAL})`];
-  const lines = rows.map(({ figure, value, baseline, format }) => {
-    const ratio = value / baseline;
-    return [
-      figure,
-      format(value),
-      format(baseline),
-      ratio.toFixed(2),
-      ratio <= GOAL ? 'met' : 'missed',
-    ];
-  });
-  printColumns(header, lines);
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+async function measure(sites) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const servers = await Promise.all(sites.map((site) => serve(site.folder, 0)));
+  servers.forEach((server, index) => {
+    sites[index].url = `http://127.0.0.1:${server.address().port}/`;
+  });
+  const figures = [];
+  try {
+    for (const profile of PROFILES) {
+      // One unrecorded load each warms the disk cache and the browser; then loads alternate
+      // so that any drift of the machine falls on all alike.
+      for (const site of sites) await load(browser, site, profile);
+      const loads = new Map(sites.map((site) => [site.name, []]));
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const site of sites) loads.get(site.name).push(await load(browser, site, profile));
+      }
+      for (const site of sites) {
+        const frames = loads.get(site.name).map((one) => one.firstFrame);
+        console.log(
+          `${profile.name}, ${site.name}, first frames (ms): ${frames.map((t) => t.toFixed(0)).join(', ')}`,
+        );
+      }
+      const of = (name, key) => median(loads.get(name).map((one) => one[key]));
+      figures.push({ profile, loads, of });
+      const changes = [];
+      for (let run = 0; run < TAKE_OVER_RUNS; run += 1) {
+        changes.push(await takeOverChange(browser, sites[0].url, profile, 150 + run * 230));
+      }
+      figures[figures.length - 1].changes = changes;
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  }
+  return figures;
+}
+
 async function main() {
   rmSync(WORK, { recursive: true, force: true });
   writeEmptyApp();
+  writeStaticPage();
   console.log('Exporting the app and an empty react-native-web app...');
   exportWebOrThrow(APP_OUT, { projectRoot: ROOT });
   exportWebOrThrow(EMPTY_OUT, { projectRoot: EMPTY_PROJECT });
   if (!existsSync(join(EMPTY_OUT, 'index.html'))) throw new Error('the empty app has no export');
 
+  const app = { name: 'app', folder: APP_OUT, marker: { text: 'CHARGEMENT...' }, takesOver: true };
+  const empty = { name: 'empty app', folder: EMPTY_OUT, marker: { testId: 'empty' } };
+  const page = { name: 'static page', folder: STATIC_OUT, marker: { text: 'CHARGEMENT...' } };
+  for (const site of [app, empty, page]) site.sizes = javaScriptSizes(site.folder);
+  const total = (site) => sum([...site.sizes.values()]);
+
   const rows = [
     {
-      figure: 'JavaScript, gzipped',
-      value: gzippedBytes(APP_OUT),
-      baseline: gzippedBytes(EMPTY_OUT),
-      format: kB,
+      figure: 'JavaScript, gzipped, in all',
+      value: total(app),
+      baseline: total(empty),
+      against: 'empty app',
       unit: 'kB',
       scale: 1000,
     },
   ];
   try {
-    const frames = await firstFrames({ text: 'CHARGEMENT...' }, { testId: 'empty' });
-    rows.push({
-      figure: `first frame, median of ${RUNS}`,
-      value: frames.app,
-      baseline: frames.empty,
-      format: ms,
-      unit: 'ms',
-      scale: 1,
-    });
-    console.log(`app loads (ms): ${frames.appTimes.map((t) => t.toFixed(0)).join(', ')}`);
-    console.log(`empty app loads (ms): ${frames.emptyTimes.map((t) => t.toFixed(0)).join(', ')}`);
+    for (const { profile, of, changes } of await measure([app, empty, page])) {
+      const at = `(${profile.name})`;
+      rows.push(
+        {
+          figure: `first frame of the loading screen, median of ${RUNS} ${at}`,
+          value: of('app', 'firstFrame'),
+          baseline: of('static page', 'firstFrame'),
+          against: 'static page',
+          unit: 'ms',
+          scale: 1,
+          goal: `at most ${GOAL}x the static page`,
+          met: of('app', 'firstFrame') <= GOAL * of('static page', 'firstFrame'),
+        },
+        {
+          figure: `first frame of the empty app, median of ${RUNS} ${at}`,
+          value: of('empty app', 'firstFrame'),
+          unit: 'ms',
+          scale: 1,
+        },
+        {
+          figure: `JavaScript before the first frame, gzipped ${at}`,
+          value: of('app', 'jsBeforeFirstFrame'),
+          baseline: of('empty app', 'jsBeforeFirstFrame'),
+          against: 'empty app',
+          unit: 'kB',
+          scale: 1000,
+          goal: 'none',
+          met: of('app', 'jsBeforeFirstFrame') === 0,
+        },
+        {
+          figure: `JavaScript until the app has taken over, gzipped ${at}`,
+          value: of('app', 'jsUntilTakeOver'),
+          baseline: total(empty),
+          against: 'empty app in all',
+          unit: 'kB',
+          scale: 1000,
+          goal: `at most ${GOAL}x the empty app`,
+          met: of('app', 'jsUntilTakeOver') <= GOAL * total(empty),
+        },
+        {
+          figure: `app's loading screen has taken over, median of ${RUNS} ${at}`,
+          value: of('app', 'takeOver'),
+          baseline: of('empty app', 'firstFrame'),
+          against: 'empty app first frame',
+          unit: 'ms',
+          scale: 1,
+        },
+        {
+          figure: `take-over: pixels changed outside the bars, worst of ${changes.length} ${at}`,
+          value: Math.max(...changes.map((change) => change.outside)),
+          unit: 'px',
+          scale: 1,
+          goal: 'none (the text does not move)',
+          met: changes.every((change) => change.outside === 0),
+        },
+        {
+          figure: `take-over: largest bar height difference, worst of ${changes.length} ${at}`,
+          value: Math.max(...changes.map((change) => change.barHeight)),
+          unit: 'px',
+          scale: 1,
+          goal: 'within 1 px',
+          met: changes.every((change) => change.barHeight <= 1),
+        },
+        {
+          figure: `take-over: largest colour difference of a pixel (0-255), worst of ${changes.length} ${at}`,
+          value: Math.max(...changes.map((change) => change.largest)),
+          unit: '',
+          scale: 1,
+        },
+      );
+    }
   } catch (error) {
-    console.log(`First-frame timing skipped: ${error.message}`);
+    console.log(`Browser timings skipped: ${error.message}`);
   }
   console.log('');
-  printTable(rows);
-  for (const { figure, value, baseline, unit, scale } of rows) {
+  const format = (value, unit) =>
+    unit === 'kB'
+      ? kB(value)
+      : unit === 'ms'
+        ? ms(value)
+        : `${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`.trim();
+  printColumns(
+    ['figure', 'value', 'baseline', 'ratio', 'goal'],
+    rows.map((row) => [
+      row.figure,
+      format(row.value, row.unit),
+      row.baseline === undefined ? '' : `${format(row.baseline, row.unit)} (${row.against})`,
+      row.baseline ? (row.value / row.baseline).toFixed(2) : '',
+      row.goal ? `${row.goal}: ${row.met ? 'met' : 'missed'}` : '',
+    ]),
+  );
+  for (const { figure, value, baseline, against, unit, scale, goal, met } of rows) {
     reportFigure({
       figure,
       value: value / scale,
       unit,
-      baseline: baseline / scale,
-      against: 'empty app',
-      goal: `at most ${GOAL}x the empty app`,
-      met: value / baseline <= GOAL,
-      issue: 2,
+      ...(baseline === undefined ? {} : { baseline: baseline / scale, against }),
+      ...(goal === undefined ? {} : { goal, met, issue: ISSUE }),
     });
   }
 }

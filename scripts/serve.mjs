@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,12 +46,19 @@ export function serve(folder, port = 0, host = '127.0.0.1') {
       }
       file = join(root, 'index.html');
     }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    // Text goes gzipped when the browser takes it, as any web host sends it.
+    const gzip =
+      /^(text|application\/json)/.test(type) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       // A new export must show on the next reload.
       'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -9,7 +9,7 @@ import { printColumns, reportFigure } from '../scripts/benchFigure.mjs';
 import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-const DIST = join(ROOT, process.env.BENCH_DIST ?? 'dist');
+const DIST = join(ROOT, process.argv[2] ?? process.env.BENCH_DIST ?? 'dist');
 const IDLE_MS = 10_000;
 const GOAL_PERCENT = 1;
 

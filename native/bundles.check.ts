@@ -21,17 +21,19 @@ afterAll(() => {
   if (output) rmSync(output, { recursive: true, force: true });
 });
 
-/** The source files a platform's bundle was made of, from its source map. */
+/** The source files a platform's bundle was made of, from its source maps (one per part). */
 function sources(platform: string): string[] {
   const folder = join(output, '_expo/static/js', platform);
-  const map = readdirSync(folder).find((file) => file.endsWith('.map'));
-  if (!map) throw new Error(`no source map for ${platform}`);
-  const parsed = JSON.parse(readFileSync(join(folder, map), 'utf8'));
-  // The web's map comes in sections, one per module group.
-  const parts: { sources: string[] }[] = parsed.sections?.map(
-    (section: { map: object }) => section.map,
-  ) ?? [parsed];
-  return parts.flatMap((part) => part.sources);
+  const maps = readdirSync(folder).filter((file) => file.endsWith('.map'));
+  if (maps.length === 0) throw new Error(`no source map for ${platform}`);
+  return maps.flatMap((map) => {
+    const parsed = JSON.parse(readFileSync(join(folder, map), 'utf8'));
+    // The web's map comes in sections, one per module group.
+    const parts: { sources: string[] }[] = parsed.sections?.map(
+      (section: { map: object }) => section.map,
+    ) ?? [parsed];
+    return parts.flatMap((part) => part.sources);
+  });
 }
 
 const WEB_ONLY = /node_modules\/(react-native-web|react-dom)\/|\.web\.[jt]sx?$/;

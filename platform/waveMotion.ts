@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
-import { Animated, Easing, type View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { waveFactor, WAVE_SAMPLES } from './wave';
 
 export interface WaveBar {
-  ref?: Ref<View>;
+  /** Given the bar's host node (a DOM element in the browser). */
+  ref?: (node: unknown) => void;
   style?: { transform: { scaleY: Animated.AnimatedInterpolation<number> }[] };
 }
 

@@ -12,11 +12,14 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 /** The page with its scripts held back until `release` is called. */
-async function openHeld() {
+async function openHeld(defaultFontSize = 16) {
   const url = process.env.E2E_URL;
   if (!url) throw new Error('E2E_URL is not set: run the browser tests through their jest config');
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  // The reader's default font size, which the loading text follows.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFontSize } });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   let release = () => {};
@@ -116,40 +119,43 @@ describe('the loading screen before the scripts', () => {
     await context.close();
   });
 
-  it('gives way to the app without a visible change: the text in place, the bars in phase', async () => {
-    const { page, context, release, pageErrors } = await openHeld();
-    await page.waitForTimeout(200);
-    await freezeAnimations(page);
-    const before = await page.screenshot();
-    const copyBars = await barBoxes(page, '#loading-copy .bar');
+  it.each([16, 32])(
+    'gives way to the app without a visible change at a default font size of %i px: the text in place, the bars in phase',
+    async (fontSize) => {
+      const { page, context, release, pageErrors } = await openHeld(fontSize);
+      await page.waitForTimeout(200);
+      await freezeAnimations(page);
+      const before = await page.screenshot();
+      const copyBars = await barBoxes(page, '#loading-copy .bar');
 
-    release();
-    await page.locator('#loading-copy').waitFor({ state: 'detached' });
-    await page.getByTestId('wave-indicator').waitFor();
-    const after = await page.screenshot();
-    const appBars = await barBoxes(page, '[data-testid^="wave-bar-"]');
+      release();
+      await page.locator('#loading-copy').waitFor({ state: 'detached' });
+      await page.getByTestId('wave-indicator').waitFor();
+      const after = await page.screenshot();
+      const appBars = await barBoxes(page, '[data-testid^="wave-bar-"]');
 
-    // Each bar where the page's own had it, to a pixel.
-    expect(appBars).toHaveLength(5);
-    appBars.forEach((bar, index) => {
-      const copy = copyBars[index]!;
-      for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs(bar[side] - copy[side])).toBeLessThan(1);
+      // Each bar where the page's own had it, to a pixel.
+      expect(appBars).toHaveLength(5);
+      appBars.forEach((bar, index) => {
+        const copy = copyBars[index]!;
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(Math.abs(bar[side] - copy[side])).toBeLessThan(1);
+        }
+      });
+      // Not a pixel differs but, at most, the bars' anti-aliased ends.
+      const area = await differingArea(page, before, after);
+      if (area !== null) {
+        const box = (await page.getByTestId('wave-indicator').boundingBox())!;
+        expect(area.left).toBeGreaterThanOrEqual(Math.floor(box.x));
+        expect(area.right).toBeLessThanOrEqual(Math.ceil(box.x + box.width));
+        expect(area.top).toBeGreaterThanOrEqual(Math.floor(box.y));
+        expect(area.bottom).toBeLessThanOrEqual(Math.ceil(box.y + box.height));
       }
-    });
-    // Not a pixel differs but, at most, the bars' anti-aliased ends.
-    const area = await differingArea(page, before, after);
-    if (area !== null) {
-      const box = (await page.getByTestId('wave-indicator').boundingBox())!;
-      expect(area.left).toBeGreaterThanOrEqual(Math.floor(box.x));
-      expect(area.right).toBeLessThanOrEqual(Math.ceil(box.x + box.width));
-      expect(area.top).toBeGreaterThanOrEqual(Math.floor(box.y));
-      expect(area.bottom).toBeLessThanOrEqual(Math.ceil(box.y + box.height));
-    }
-    expect(await page.getByText('CHARGEMENT...').count()).toBe(1);
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
+      expect(await page.getByText('CHARGEMENT...').count()).toBe(1);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('asks for the courses’ text only once the app’s loading screen is drawn', async () => {
     const { page, context, release } = await openHeld();

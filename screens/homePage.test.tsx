@@ -110,21 +110,19 @@ describe('course taps', () => {
     expect(app.monitor.queries).toHaveLength(2);
   });
 
-  it('a burst of taps: each asks for the ad and pushes its own page; back unwinds them all', async () => {
-    const TAPS = 15;
+  it('a burst of taps opens one page and shows the ad once; one back returns to the menu', async () => {
     const app = await menu();
     app.ads.loadInterstitial(0);
     advance(FRAME_MS);
     const entry = screen.getByRole('button', { name: ENTRY_1 });
-    for (let tap = 0; tap < TAPS; tap++) fireEvent.press(entry);
+    for (let tap = 0; tap < 5; tap++) fireEvent.press(entry);
     advance(FRAME_MS + TRANSITION_MS);
-    expect(app.ads.shows).toHaveLength(TAPS);
-    expect(app.ads.banners).toHaveLength(1 + TAPS);
-    for (let page = 0; page < TAPS; page++) expect(app.back()).toBe('removedTop');
+    expect(app.ads.shows).toHaveLength(1);
+    expect(app.ads.banners).toHaveLength(2);
+    expect(app.back()).toBe('removedTop');
     advance(TRANSITION_MS);
     expect(pageOpen()).toBe(false);
     expect(screen.getByRole('button', { name: ENTRY_1 })).toBeTruthy();
-    expect(app.ads.interstitials).toHaveLength(1);
   });
 
   it('a failed interstitial: taps go on without one, and no second request', async () => {

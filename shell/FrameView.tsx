@@ -1,17 +1,6 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from 'react';
-import {
-  Animated,
   type HostInstance,
-  PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -23,12 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
+import { SideDrawer } from './SideDrawer';
 import { useStackEntry } from './stackContext';
 import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
 
-const DRAWER_MAX_WIDTH = 304;
-const EDGE_WIDTH = 20;
-const DRAWER_MS = 250;
 /** The title bar's leading control (48) with its margin. */
 const LEADING_WIDTH = 52;
 
@@ -36,8 +23,6 @@ const LEADING_WIDTH = 52;
 export function FrameView({ frame }: { frame: ScreenFrame }) {
   const entry = useStackEntry();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const drawerWidth = Math.min(DRAWER_MAX_WIDTH, width - 56);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
   const menuButton = useRef<HostInstance>(null);
@@ -51,13 +36,8 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   }, [entry, hasDrawer, drawerOpen]);
 
   const background = frame.background;
-  return (
-    <View
-      style={[
-        styles.fill,
-        { backgroundColor: typeof background === 'string' ? background : colours.canvas },
-      ]}
-    >
+  const content = (
+    <>
       {background !== undefined && typeof background !== 'string' ? (
         <View style={StyleSheet.absoluteFill}>{background}</View>
       ) : null}
@@ -105,18 +85,27 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
           </View>
         </View>
       ) : null}
+    </>
+  );
+  return (
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: typeof background === 'string' ? background : colours.canvas },
+      ]}
+    >
       {hasDrawer ? (
-        <Drawer
+        <SideDrawer
           open={drawerOpen}
-          width={drawerWidth}
-          topInset={insets.top}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
+          onOpenChange={setDrawerOpen}
+          drawer={frame.drawer}
           returnFocusTo={menuButton}
         >
-          {frame.drawer}
-        </Drawer>
-      ) : null}
+          {content}
+        </SideDrawer>
+      ) : (
+        content
+      )}
     </View>
   );
 }
@@ -199,120 +188,6 @@ function BackGlyph() {
   );
 }
 
-/** In the browser, keyboard focus follows the drawer: into it when it opens, back out when it closes. */
-function focusInBrowser(node: HostInstance | null) {
-  if (Platform.OS === 'web') (node as unknown as HTMLElement | null)?.focus();
-}
-
-function Drawer({
-  open,
-  width,
-  topInset,
-  onOpen,
-  onClose,
-  returnFocusTo,
-  children,
-}: {
-  open: boolean;
-  width: number;
-  topInset: number;
-  onOpen: () => void;
-  onClose: () => void;
-  returnFocusTo: RefObject<HostInstance | null>;
-  children: ReactNode;
-}) {
-  const panel = useRef<HostInstance>(null);
-  const wasOpen = useRef(open);
-  useEffect(() => {
-    if (open) focusInBrowser(panel.current);
-    else if (wasOpen.current) focusInBrowser(returnFocusTo.current);
-    wasOpen.current = open;
-  }, [open, returnFocusTo]);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // The layer stays up while it slides out, and goes once it has settled closed.
-  const [settledClosed, setSettledClosed] = useState(!open);
-  const visible = open || !settledClosed;
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DRAWER_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettledClosed(!open);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
-
-  const edgeSwipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx > 24) onOpen();
-        },
-      }),
-    [onOpen],
-  );
-  const swipeBack = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx < -24) onClose();
-        },
-      }),
-    [onClose],
-  );
-
-  return (
-    <>
-      {!visible ? (
-        <View
-          style={[styles.edge, { top: topInset + TITLE_BAR_HEIGHT }]}
-          {...edgeSwipe.panHandlers}
-        />
-      ) : null}
-      {visible ? (
-        <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} {...swipeBack.panHandlers}>
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              // Not a tab stop: Escape closes the drawer from the keyboard.
-              tabIndex={-1}
-              style={[StyleSheet.absoluteFill, styles.scrim]}
-              onPress={onClose}
-            />
-          </Animated.View>
-          <Animated.View
-            ref={panel}
-            testID="side-drawer"
-            role="navigation"
-            tabIndex={-1}
-            style={[
-              styles.drawer,
-              {
-                width,
-                transform: [
-                  {
-                    translateX: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [-width, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            {children}
-          </Animated.View>
-        </View>
-      ) : null}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   titleBar: {
@@ -371,20 +246,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  },
-  edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_WIDTH },
-  // Over the title bar, which is raised above the body.
-  drawerLayer: { zIndex: 2, elevation: 16 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  drawer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: colours.white,
-    elevation: 16,
-    shadowColor: colours.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
   },
 });

@@ -175,6 +175,53 @@ describe('push and back', () => {
   });
 });
 
+describe('one tap, one screen', () => {
+  const names = () =>
+    log.filter((line) => line.endsWith('create mounted=true')).map((l) => l.split(' ')[0]);
+
+  it('taps reach no screen from a push until the new top has settled, nor during a back', () => {
+    const app = renderStack(() =>
+      screenOf('a', { next: () => screenOf('b', { next: () => screenOf('c') }) }),
+    );
+    // A double tap: the second comes before the push has landed, then while b slides in.
+    fireEvent.press(view.getByText('a 0'));
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS);
+    fireEvent.press(view.getByText('a 0', { includeHiddenElements: true }));
+    fireEvent.press(view.getByText('b 0'));
+    advance(TRANSITION_MS);
+    expect(names()).toEqual(['a#1', 'b#2']);
+    // Settled: b takes taps again.
+    fireEvent.press(view.getByText('b 0'));
+    advance(FRAME_MS + TRANSITION_MS);
+    expect(names()).toEqual(['a#1', 'b#2', 'c#3']);
+    // A double tap on the back control goes back once; the second reaches nothing beneath.
+    fireEvent.press(view.getByLabelText('Back'));
+    fireEvent.press(view.getByText('b 0', { includeHiddenElements: true }));
+    expect(view.getAllByLabelText('Back', { includeHiddenElements: true })).toHaveLength(2);
+    advance(TRANSITION_MS);
+    expect(log).toContain('c#3 dispose');
+    expect(app.back()).toBe('removedTop');
+    advance(TRANSITION_MS);
+    expect(log).toContain('b#2 dispose');
+    // Sequential taps with a back between them push two screens.
+    fireEvent.press(view.getByText('a 0'));
+    advance(FRAME_MS + TRANSITION_MS);
+    expect(names()).toEqual(['a#1', 'b#2', 'c#3', 'b#4']);
+  });
+
+  it('a back action before a push has landed lands it, then removes it', () => {
+    const app = renderStack(() => screenOf('a', { next: () => screenOf('b') }));
+    fireEvent.press(view.getByText('a 0'));
+    expect(app.back()).toBe('removedTop');
+    expect(log).toContain('b#2 create mounted=true');
+    advance(TRANSITION_MS);
+    expect(log).toContain('b#2 dispose');
+    expect(view.getByText('a 0')).toBeTruthy();
+    expect(app.back()).toBe('leftApp');
+  });
+});
+
 describe('side drawer', () => {
   it('back closes an open drawer first, and the open flag survives while the screen is covered', () => {
     const app = renderStack(() => screenOf('a', { drawer: true, next: () => screenOf('b') }));

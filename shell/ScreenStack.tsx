@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BackActionSource, BackOutcome } from './backAction';
 import { CoveredContext } from './covered';
 import { hiddenFromReaders } from './hiddenFromReaders';
+import { NATIVE_DRIVER, reducedMotion } from './motion';
 import type { Screen } from './Screen';
 import { ScreenHost } from './ScreenHost';
 import { EntryContext, type DrawerControl, type StackEntryContext } from './stackContext';
 
 const TRANSITION_MS = 300;
+/** With reduced motion a screen comes and goes by this short fade, without sliding. */
+const FADE_MS = 150;
 
 interface Entry {
   readonly id: number;
@@ -16,12 +19,65 @@ interface Entry {
   readonly leaving: boolean;
   /** Its forward transition has ended: the screens beneath are hidden. */
   readonly entered: boolean;
+  /** Reduced motion when it was placed: it comes and goes by a short fade. */
+  readonly still: boolean;
 }
+
+/**
+ * Whether a push or a back is under way: from the push (or back) until the new top screen
+ * has settled. Taps then reach no screen, as in a native stack, so a double tap pushes one
+ * screen and goes back once.
+ */
+function motionGate() {
+  let waiting = 0;
+  const entering = new Set<number>();
+  const leaving = new Set<number>();
+  const listeners = new Set<() => void>();
+  let busy = false;
+  const changed = () => {
+    const now = waiting > 0 || entering.size > 0 || leaving.size > 0;
+    if (now === busy) return;
+    busy = now;
+    for (const listener of listeners) listener();
+  };
+  return {
+    busy: () => busy,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    waitFor(count: number) {
+      waiting = count;
+      changed();
+    },
+    /** The entry has landed; it has settled once its enter transition has had its time. */
+    landed(id: number, ms: number) {
+      entering.add(id);
+      changed();
+      setTimeout(() => {
+        entering.delete(id);
+        changed();
+      }, ms);
+    },
+    leaving(id: number) {
+      leaving.add(id);
+      changed();
+    },
+    removed(id: number) {
+      entering.delete(id);
+      leaving.delete(id);
+      changed();
+    },
+  };
+}
+type MotionGate = ReturnType<typeof motionGate>;
 
 /**
  * The app's stack of screens. Pushes land at the next frame; only the back action removes
  * the top entry, whose state is disposed once its exit transition has ended. Covered
- * entries stay mounted, alive and re-rendering beneath the top one.
+ * entries stay mounted, alive and re-rendering beneath the top one. A back action while
+ * pushes wait for their frame lands them first, so it removes the screen the reader asked
+ * for last.
  */
 export function ScreenStack({
   first,
@@ -32,28 +88,39 @@ export function ScreenStack({
 }) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: 0, screen: first(), leaving: false, entered: true },
+    { id: 0, screen: first(), leaving: false, entered: true, still: reducedMotion() },
   ]);
   // The latest entries, for event handlers that run between renders.
   const entriesRef = useRef(entries);
   const drawers = useRef(new Map<number, DrawerControl>());
   // Leaving does not always unmount the app (a browser tab with no history, Android 12+).
   const left = useRef(false);
+  const [gate] = useState(motionGate);
 
   const controller = useMemo(() => {
     const update = (next: Entry[]) => {
       entriesRef.current = next;
       setEntries(next);
     };
+    const waiting: Screen[] = [];
+    const land = () => {
+      for (const screen of waiting.splice(0)) {
+        const still = reducedMotion();
+        const id = nextId.current++;
+        gate.landed(id, still ? FADE_MS : TRANSITION_MS);
+        update([...entriesRef.current, { id, screen, leaving: false, entered: false, still }]);
+        backSource.pushed(entriesRef.current.filter((e) => !e.leaving).length);
+      }
+      gate.waitFor(0);
+    };
     return {
       push(screen: Screen) {
-        requestAnimationFrame(() => {
-          const entry: Entry = { id: nextId.current++, screen, leaving: false, entered: false };
-          update([...entriesRef.current, entry]);
-          backSource.pushed(entriesRef.current.filter((e) => !e.leaving).length);
-        });
+        waiting.push(screen);
+        gate.waitFor(waiting.length);
+        requestAnimationFrame(land);
       },
       back(): BackOutcome {
+        land();
         const alive = entriesRef.current.filter((e) => !e.leaving);
         const top = alive[alive.length - 1];
         const drawer = top && drawers.current.get(top.id);
@@ -65,6 +132,7 @@ export function ScreenStack({
           left.current = true;
           return 'leftApp';
         }
+        gate.leaving(top.id);
         update(entriesRef.current.map((e) => (e === top ? { ...e, leaving: true } : e)));
         return 'removedTop';
       },
@@ -74,6 +142,7 @@ export function ScreenStack({
       },
       remove(id: number) {
         drawers.current.delete(id);
+        gate.removed(id);
         update(entriesRef.current.filter((e) => e.id !== id));
       },
       setDrawer(id: number, control: DrawerControl | null) {
@@ -82,7 +151,7 @@ export function ScreenStack({
       },
       appLeft: () => left.current,
     };
-  }, [backSource]);
+  }, [backSource, gate]);
 
   useEffect(
     () =>
@@ -96,7 +165,7 @@ export function ScreenStack({
   const aliveIds = entries.filter((e) => !e.leaving).map((e) => e.id);
   const topId = aliveIds[aliveIds.length - 1];
   return (
-    <>
+    <TapGate gate={gate}>
       {entries.map((entry, index) => (
         <StackEntryView
           key={entry.id}
@@ -108,7 +177,17 @@ export function ScreenStack({
           onBack={backSource.backControl}
         />
       ))}
-    </>
+    </TapGate>
+  );
+}
+
+/** Keeps taps from every screen while the gate is busy; only this view renders when it flips. */
+function TapGate({ gate, children }: { gate: MotionGate; children: ReactNode }) {
+  const busy = useSyncExternalStore(gate.subscribe, gate.busy);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={busy ? 'none' : 'box-none'}>
+      {children}
+    </View>
   );
 }
 
@@ -139,12 +218,14 @@ function StackEntryView({
   // The bottom entry is in place from the start; every other one slides in.
   const [progress] = useState(() => new Animated.Value(isBottom ? 1 : 0));
 
+  const still = entry.still;
+
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: entry.leaving ? 0 : 1,
-      duration: TRANSITION_MS,
+      duration: still ? FADE_MS : TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (!finished) return;
@@ -152,7 +233,7 @@ function StackEntryView({
       else stack.entered(entry.id);
     });
     return () => animation.stop();
-  }, [entry.leaving, entry.id, progress, stack]);
+  }, [entry.leaving, entry.id, progress, stack, still]);
 
   const context = useMemo<StackEntryContext>(
     () => ({
@@ -169,19 +250,23 @@ function StackEntryView({
     <Animated.View
       style={[
         StyleSheet.absoluteFill,
-        {
-          opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
-          transform: [
-            {
-              translateX: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [width * 0.25, 0],
-              }),
+        still
+          ? { opacity: progress }
+          : {
+              opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [width * 0.25, 0],
+                  }),
+                },
+              ],
             },
-          ],
-        },
       ]}
-      pointerEvents={covered || entry.leaving ? 'none' : 'auto'}
+      testID={entry.leaving ? 'stack-entry-leaving' : 'stack-entry'}
+      // Unset when live: the gate above then decides for the whole screen.
+      pointerEvents={covered || entry.leaving ? 'none' : undefined}
       {...hiddenFromReaders(covered || entry.leaving)}
     >
       <EntryContext.Provider value={context}>

@@ -8,3 +8,10 @@ jest.mock(
 jest.mock('../content/loadCourseTexts', () => ({
   loadCourseTexts: () => Promise.resolve(jest.requireActual('../content/courseTexts')),
 }));
+
+// Jest has no native animation driver (its stand-in ends animations at once): animations run
+// on the JavaScript driver here, so transitions take their real time under fake timers.
+jest.mock('../shell/motion', () => ({
+  ...jest.requireActual<object>('../shell/motion'),
+  NATIVE_DRIVER: false,
+}));

@@ -35,6 +35,9 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Go offline as soon as the page has loaded (a page cannot load offline). */
   offline?: boolean;
+  /** A touch screen (for touches sent through CDP) and the reader's reduced-motion setting. */
+  hasTouch?: boolean;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface OpenedApp {
@@ -56,7 +59,11 @@ export interface OpenedApp {
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
   const url = process.env.E2E_URL;
   if (!url) throw new Error('E2E_URL is not set: run the browser tests through their jest config');
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: options.hasTouch,
+    reducedMotion: options.reducedMotion,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
@@ -129,4 +136,72 @@ export async function pixel(page: Page, x: number, y: number): Promise<string> {
     .slice(0, 3)
     .map((channel) => channel.toString(16).padStart(2, '0').toUpperCase())
     .join('')}`;
+}
+
+/** The stack as the page draws it, and the history's record of it. */
+export interface StackSeen {
+  /** Screens in the stack, leaving ones included. */
+  entries: number;
+  /** Screens a reader can reach (not covered, not leaving). */
+  live: number;
+  /** The stack depth the current history entry was written for. */
+  historyDepth: number | null;
+}
+
+export function stackSeen(page: Page): Promise<StackSeen> {
+  return page.evaluate(() => {
+    const entries = Array.from(document.querySelectorAll('[data-testid="stack-entry"]'));
+    const depth = (history.state as { zzDepth?: unknown } | null)?.zzDepth;
+    return {
+      entries: entries.length,
+      live: entries.filter((entry) => entry.getAttribute('aria-hidden') !== 'true').length,
+      historyDepth: typeof depth === 'number' ? depth : null,
+    };
+  });
+}
+
+/**
+ * Touches sent as a touch screen sends them, through the DevTools protocol. The app's clock
+ * stands still (it stamps the events too), so a drag moves it on between its moves.
+ */
+export async function touchScreen(app: OpenedApp) {
+  const cdp = await app.context.newCDPSession(app.page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  return {
+    tap: async (x: number, y: number) => {
+      await send('touchStart', x, y);
+      await send('touchEnd', x, y);
+    },
+    /**
+     * A finger put down at the first point, moved through the others in `steps` each, and
+     * lifted unless `hold`, with `pauseMs` between moves: 30 is a slow drag, 4 a fling.
+     */
+    drag: async (
+      points: [number, number][],
+      {
+        steps = 8,
+        pauseMs = 30,
+        hold = false,
+      }: { steps?: number; pauseMs?: number; hold?: boolean } = {},
+    ) => {
+      const [first, ...rest] = points;
+      let [x, y] = first!;
+      await send('touchStart', x, y);
+      for (const [toX, toY] of rest) {
+        const [fromX, fromY] = [x, y];
+        for (let step = 1; step <= steps; step++) {
+          x = fromX + ((toX - fromX) * step) / steps;
+          y = fromY + ((toY - fromY) * step) / steps;
+          await send('touchMove', x, y);
+          await app.runFor(pauseMs);
+        }
+      }
+      if (!hold) await send('touchEnd', x, y);
+    },
+    lift: (x: number, y: number) => send('touchEnd', x, y),
+  };
 }

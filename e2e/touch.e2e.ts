@@ -1,0 +1,310 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openApp,
+  passLoading,
+  stackSeen,
+  touchScreen,
+  type OpenedApp,
+  type OpenOptions,
+} from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const FIRST_COURSE = /Histoire de la philosophie/;
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const drawer = (page: Page) => page.getByTestId('side-drawer');
+
+/** The app on its menu, settled; ads never answer, so no interstitial comes between. */
+async function onMenu(options: OpenOptions = {}): Promise<OpenedApp> {
+  const app = await openApp(browser, { query: 'ads=hang', ...options });
+  await passLoading(app);
+  await button(app.page, FIRST_COURSE).waitFor();
+  await app.runFor(600);
+  return app;
+}
+
+/** Where the drawer's trailing edge is, or null when no drawer is drawn. */
+async function drawerEdge(page: Page): Promise<number | null> {
+  // Chromium hands touch moves over with its next frame, and React draws them in a task of its
+  // own: give both a moment of real time (the app's own clock stands still).
+  await page.waitForTimeout(50);
+  if ((await drawer(page).count()) === 0) return null;
+  const box = (await drawer(page).boundingBox())!;
+  return Math.round(box.x + box.width);
+}
+
+async function centre(page: Page, name: string | RegExp): Promise<[number, number]> {
+  const box = (await button(page, name).first().boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+describe('the drawer follows the finger', () => {
+  it('from the edge, stopped half-way, settles on release; dragged back shut; short and long swipes', async () => {
+    const app = await onMenu({ hasTouch: true });
+    const { page } = app;
+    const touch = await touchScreen(app);
+    const width = 304;
+
+    // A sideways drag that starts away from the edge is not the drawer's.
+    await touch.drag([
+      [60, 400],
+      [300, 400],
+    ]);
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBeNull();
+
+    await touch.drag(
+      [
+        [4, 400],
+        [200, 400],
+      ],
+      { hold: true },
+    );
+    // The drawer's edge is under the finger.
+    expect(Math.abs((await drawerEdge(page))! - 200)).toBeLessThanOrEqual(2);
+    await touch.lift(200, 400);
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBe(width);
+    expect(await page.getByRole('navigation').count()).toBe(1);
+
+    // A drag that starts on the open drawer itself moves it and, past half, closes it.
+    await touch.drag(
+      [
+        [250, 500],
+        [60, 500],
+      ],
+      { hold: true },
+    );
+    expect(Math.abs((await drawerEdge(page))! - (width - 190))).toBeLessThanOrEqual(2);
+    await touch.lift(60, 500);
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBeNull();
+
+    const swipes: [string, { pauseMs: number; steps: number }, number | null][] = [
+      ['a short slow swipe falls back', { pauseMs: 30, steps: 8 }, null],
+      ['a short fling opens', { pauseMs: 4, steps: 2 }, width],
+    ];
+    for (const [, pace, edge] of swipes) {
+      await touch.drag(
+        [
+          [4, 300],
+          [100, 300],
+        ],
+        pace,
+      );
+      await app.runFor(400);
+      expect(await drawerEdge(page)).toBe(edge);
+    }
+    // A fling shut from the scrim, then a long swipe past the browser's own swipe distance.
+    await touch.drag(
+      [
+        [340, 300],
+        [250, 300],
+      ],
+      { pauseMs: 4, steps: 2 },
+    );
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBeNull();
+    await touch.drag([
+      [2, 350],
+      [340, 350],
+    ]);
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBe(width);
+    // The browser's swipe navigation did not go back: the stack and the history are as they were.
+    expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    expect(
+      await page.evaluate(() =>
+        [document.documentElement, document.body].map(
+          (e) => getComputedStyle(e).overscrollBehaviorX,
+        ),
+      ),
+    ).toEqual(['none', 'none']);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('with a mouse: dragged out from the edge, and dragged shut from the drawer', async () => {
+    const app = await onMenu();
+    const { page } = app;
+    /** A mouse drag, a frame between moves, released unless told. */
+    const drag = async (fromX: number, toX: number, y: number, release = true) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      const steps = 10;
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(fromX + ((toX - fromX) * step) / steps, y);
+        await app.runFor(16);
+      }
+      if (release) await page.mouse.up();
+    };
+    await drag(3, 150, 400, false);
+    expect(Math.abs((await drawerEdge(page))! - 150)).toBeLessThanOrEqual(2);
+    await page.mouse.move(250, 400);
+    await app.runFor(16);
+    await page.mouse.up();
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBe(304);
+    await drag(200, 20, 600);
+    await app.runFor(400);
+    expect(await drawerEdge(page)).toBeNull();
+    await app.close();
+  });
+});
+
+describe('taps reach their target', () => {
+  it('a tap on the very first units of each course entry opens that course', async () => {
+    const app = await onMenu({ hasTouch: true });
+    const { page } = app;
+    const touch = await touchScreen(app);
+    const entries = await button(page, /^Cours :/).all();
+    expect(entries).toHaveLength(7);
+    for (const [index, entry] of entries.entries()) {
+      await entry.scrollIntoViewIfNeeded();
+      const box = (await entry.boundingBox())!;
+      const title = (await entry.getAttribute('aria-label'))!.replace(/^Cours : /, '');
+      await touch.tap(box.x + 1, box.y + box.height / 2);
+      await app.runFor(600);
+      const column = page.getByTestId('course-column');
+      expect([index, await column.count()]).toEqual([index, 1]);
+      expect(await column.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
+      await app.runFor(600);
+    }
+    expect(await drawerEdge(page)).toBeNull();
+    await app.close();
+  });
+});
+
+describe('one tap, one screen', () => {
+  const twice = async (app: OpenedApp, at: [number, number], apartMs: number) => {
+    await app.page.mouse.click(...at);
+    if (apartMs > 0) await app.runFor(apartMs);
+    await app.page.mouse.click(...at);
+  };
+
+  it.each([
+    ['150 ms apart', 150],
+    ['at once', 0],
+  ])('double taps %s open one course, one About, and go back once', async (_, apartMs) => {
+    const app = await onMenu();
+    const { page } = app;
+    await twice(app, await centre(page, FIRST_COURSE), apartMs);
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 3, live: 1, historyDepth: 3 });
+    // The second tap on the back control falls on nothing, not on the menu's drawer button.
+    await twice(app, await centre(page, 'Back'), apartMs);
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    expect(await drawerEdge(page)).toBeNull();
+
+    await button(page, 'Open navigation menu').click();
+    await app.runFor(400);
+    await twice(app, await centre(page, 'A Propos'), apartMs);
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 3, live: 1, historyDepth: 3 });
+    await page.keyboard.press('Escape');
+    await app.runFor(600);
+    // Back on the menu, whose drawer stayed open beneath.
+    expect(await drawerEdge(page)).toBe(304);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('history and stack in step', () => {
+  it('a back action between a tap and its frame removes the screen the tap asked for', async () => {
+    const app = await onMenu();
+    const { page } = app;
+    const backs: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['the browser’s back', () => page.goBack()],
+    ];
+    for (const [, back] of backs) {
+      await page.mouse.click(...(await centre(page, FIRST_COURSE)));
+      await back();
+      await app.runFor(600);
+      expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+      await button(page, FIRST_COURSE).waitFor();
+    }
+    // Forward cannot make screens again: the history stays with the stack.
+    await page.goForward();
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    // Two screens deep, one Escape each; the app is left only from the bottom screen.
+    await page.keyboard.press('Escape');
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
+    await app.close();
+  });
+
+  it('after a reload, back goes down the new stack, then leaves past the earlier entries', async () => {
+    const app = await onMenu();
+    const { page } = app;
+    await page.mouse.click(...(await centre(page, FIRST_COURSE)));
+    await app.runFor(600);
+    await page.reload();
+    await page.getByText('CHARGEMENT...').waitFor();
+    await passLoading(app);
+    await button(page, FIRST_COURSE).waitFor();
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    await page.goBack();
+    await app.runFor(600);
+    expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
+    // At the bottom screen the browser's back leaves the app, past the earlier load's entries.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await app.close();
+  });
+});
+
+describe('reduced motion', () => {
+  /** Where the top screen stands, and how opaque it is, shortly after a push. */
+  const midPush = async (app: OpenedApp) => {
+    await button(app.page, 'Open navigation menu').click();
+    await app.runFor(16);
+    const edge = await drawerEdge(app.page);
+    await button(app.page, 'A Propos').click();
+    await app.runFor(64);
+    const top = app.page.getByTestId('stack-entry').last();
+    const box = (await top.boundingBox())!;
+    const opacity = Number(await top.evaluate((node) => getComputedStyle(node).opacity));
+    return { drawerAfterOneFrame: edge, x: Math.round(box.x), fading: opacity < 1 };
+  };
+
+  it('without the setting, the drawer slides and a pushed screen slides in', async () => {
+    const app = await onMenu({ reducedMotion: 'no-preference' });
+    const seen = await midPush(app);
+    expect(seen.drawerAfterOneFrame).toBeLessThan(304);
+    expect(seen.x).toBeGreaterThan(0);
+    await app.close();
+  });
+
+  it('with it, the drawer is out at once and a pushed screen fades in where it stands', async () => {
+    const app = await onMenu({ reducedMotion: 'reduce' });
+    expect(await midPush(app)).toEqual({ drawerAfterOneFrame: 304, x: 0, fading: true });
+    await app.close();
+  });
+
+  it('keeps the loading indicator’s wave', async () => {
+    const app = await openApp(browser, { reducedMotion: 'reduce' });
+    const heights = async () =>
+      app.page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="wave-bar-"]')).map((bar) =>
+          Math.round(bar.getBoundingClientRect().height),
+        ),
+      );
+    await app.runFor(100);
+    const before = await heights();
+    await app.runFor(300);
+    expect(await heights()).not.toEqual(before);
+    await app.close();
+  });
+});

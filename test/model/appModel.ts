@@ -21,6 +21,10 @@ import type { BackOutcome } from '../../shell/backAction';
  * run (more than 300 ms, certainly by 400 ms); a closing drawer is gone by 400 ms. Within one
  * step React renders nothing until the step ends, so whatever lands in a step lands in one
  * render pass, in tree order.
+ *
+ * One tap, one screen: from a push until the pushed screen has settled (300 ms after it
+ * landed), and from a back until the removed screen has gone, taps reach no screen. A back
+ * action while pushes wait for their frame lands them first, then removes the last.
  */
 
 export const FRAME_MS = 16;
@@ -29,6 +33,8 @@ export const WAIT_MS = 400;
 const EXIT_DONE_MS = 400;
 /** …and is certainly still running this long after it (the last frame before 300 ms). */
 const EXIT_RUNNING_MS = 288;
+/** A landed screen takes taps this long after it landed. */
+const SETTLE_MS = 300;
 
 type ScreenKind = 'loading' | 'gate' | 'home' | 'page' | 'about';
 type DrawerState = { mode: 'closed' } | { mode: 'open' } | { mode: 'closing'; ms: number };
@@ -63,6 +69,8 @@ interface Entry {
   readonly pushed?: Pushed;
   /** Time since the back action removed it; null while it is on the stack. */
   leavingMs: number | null;
+  /** When it landed (the bottom entry: never, it is there from the start). */
+  readonly landedAt?: number;
 }
 
 /**
@@ -132,7 +140,7 @@ export class AppModel {
   /** The back action has left the app, which stays mounted. */
   private appLeft = false;
   readonly stack: Entry[] = [];
-  private pendingPushes: Pushed[] = [];
+  private pendingPushes: { pushed: Pushed; at: number }[] = [];
   readonly states: StateModel[] = [];
   readonly queries: QueryRequest[] = [];
   readonly banners: Request[] = [];
@@ -327,7 +335,7 @@ export class AppModel {
     if (!this.timerFired && this.now >= LOADING_MS) {
       // The loading screen never leaves: its timer pushes the gate unless the app was left.
       this.timerFired = true;
-      if (!this.appLeft) this.pendingPushes.push({ kind: 'gate' });
+      if (!this.appLeft) this.pendingPushes.push({ pushed: { kind: 'gate' }, at: LOADING_MS });
     }
     let stackChanged = this.pendingPushes.length > 0;
     for (const entry of [...this.stack]) {
@@ -344,18 +352,42 @@ export class AppModel {
       state.drawer.ms += ms;
       if (state.drawer.ms >= EXIT_DONE_MS) state.drawer = { mode: 'closed' };
     }
-    for (const pushed of this.pendingPushes) {
-      this.stack.push({ state: null, pushed, leavingMs: null });
+    this.land((at) => Math.floor(at / FRAME_MS) * FRAME_MS + FRAME_MS);
+    this.renderPass(stackChanged);
+  }
+
+  /** Pending pushes join the stack, each landing at the time `landing` gives. */
+  private land(landing: (pushedAt: number) => number): void {
+    for (const { pushed, at } of this.pendingPushes) {
+      this.stack.push({ state: null, pushed, leavingMs: null, landedAt: landing(at) });
     }
     this.pendingPushes = [];
-    this.renderPass(stackChanged);
+  }
+
+  /** Whether a push or a back is under way, so that taps reach no screen. */
+  tapsBlocked(): boolean {
+    return (
+      this.pendingPushes.length > 0 ||
+      this.stack.some(
+        (entry) =>
+          entry.leavingMs !== null ||
+          (entry.landedAt !== undefined && this.now - entry.landedAt < SETTLE_MS),
+      )
+    );
+  }
+
+  private pushLater(pushed: Pushed): void {
+    this.pendingPushes.push({ pushed, at: this.now });
   }
 
   // ---- the reader ----------------------------------------------------------------------
 
   back(): BackOutcome {
-    const shown = this.topFrame();
-    if (shown.drawer.mode === 'open') {
+    this.land(() => this.now);
+    // A screen that has just landed has no state yet, and so no open drawer.
+    const landed = this.onStack[this.onStack.length - 1]!.state;
+    const shown = landed && this.topFrame();
+    if (shown?.drawer.mode === 'open') {
       shown.drawer = { mode: 'closing', ms: 0 };
       return 'closedDrawer';
     }
@@ -371,18 +403,19 @@ export class AppModel {
 
   /** A tap on the control of that name on the top screen; returns the back outcome, if any. */
   tap(name: string): BackOutcome | undefined {
+    if (this.tapsBlocked()) return undefined;
     const shown = this.topFrame();
     const course = COURSE_BUTTONS.indexOf(name);
     if (course >= 0) {
       if (shown.interstitialReady) this.shows.push(shown.interstitial!);
       if (shown.storedKind === 'none') this.notices++;
-      else this.pendingPushes.push({ kind: 'page', page: COURSE_NUMBERS[course]! });
+      else this.pushLater({ kind: 'page', page: COURSE_NUMBERS[course]! });
       return undefined;
     }
     switch (name) {
       case 'Réessayer':
         if (shown.storedKind === 'none') this.notices++;
-        else this.pendingPushes.push({ kind: 'home' });
+        else this.pushLater({ kind: 'home' });
         return undefined;
       case MENU_BUTTON:
         shown.drawer = { mode: 'open' };
@@ -391,10 +424,10 @@ export class AppModel {
         shown.drawer = { mode: 'closing', ms: 0 };
         return undefined;
       case 'Accueil':
-        this.pendingPushes.push({ kind: 'home' });
+        this.pushLater({ kind: 'home' });
         return undefined;
       case 'A Propos':
-        this.pendingPushes.push({ kind: 'about' });
+        this.pushLater({ kind: 'about' });
         return undefined;
       case 'Back':
         return this.back();

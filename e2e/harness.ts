@@ -140,7 +140,7 @@ export async function pixel(page: Page, x: number, y: number): Promise<string> {
 
 /** The stack as the page draws it, and the history's record of it. */
 export interface StackSeen {
-  /** Screens in the stack, leaving ones included. */
+  /** Screens on the stack (not those leaving it). */
   entries: number;
   /** Screens a reader can reach (not covered, not leaving). */
   live: number;

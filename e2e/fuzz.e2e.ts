@@ -1,0 +1,379 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openApp,
+  passLoading,
+  PHONE,
+  stackSeen,
+  touchScreen,
+  type OpenedApp,
+  type StackSeen,
+} from './harness';
+
+// A random reader of our own: every input a reader has, at human and at machine speed, and
+// after each burst, once the app has settled, the rules that must always hold. Seeded and
+// replayable: a failure prints its seed and its steps, and `FUZZ_SEED=<seed>` runs it again.
+// The test command runs one short run; `FUZZ_RUNS=20 FUZZ_STEPS=1000` runs long.
+const RUNS = Number(process.env.FUZZ_RUNS ?? 1);
+const STEPS = Number(process.env.FUZZ_STEPS ?? 300);
+const FIRST_SEED = Number(process.env.FUZZ_SEED ?? Date.now() % 1_000_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** mulberry32: small, fast and the same everywhere. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (below: number) => Math.floor(next() * below),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
+  };
+}
+type Random = ReturnType<typeof random>;
+
+const SIZES = [
+  PHONE,
+  { width: 320, height: 568 },
+  { width: 412, height: 915 },
+  { width: 740, height: 360 },
+];
+
+interface Run {
+  app: OpenedApp;
+  page: Page;
+  touch: Awaited<ReturnType<typeof touchScreen>>;
+  offline: boolean;
+  size: { width: number; height: number };
+  requests: string[];
+  /** The stack just before the last input, to judge a departure. */
+  before: StackSeen & { drawerOpen: boolean };
+}
+
+/** Clicks where the control of that name is drawn, whatever lies over it; false if none is. */
+async function clickAt(page: Page, name: string): Promise<boolean> {
+  const control = page.getByRole('button', { name, exact: true }).last();
+  const box = (await control.count()) > 0 ? await control.boundingBox() : null;
+  if (box === null) return false;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+/** The inputs, each with its weight; each returns the step as it will be printed. */
+const INPUTS: [number, (run: Run, rnd: Random) => Promise<string>][] = [
+  [
+    10,
+    async ({ page, size }, rnd) => {
+      const [x, y] = [rnd.int(size.width), rnd.int(size.height)];
+      await page.mouse.click(x, y);
+      return `click(${x}, ${y})`;
+    },
+  ],
+  [
+    6,
+    async ({ touch, size }, rnd) => {
+      const [x, y] = [rnd.int(size.width), rnd.int(size.height)];
+      await touch.tap(x, y);
+      return `touchTap(${x}, ${y})`;
+    },
+  ],
+  [
+    4,
+    async ({ app, page, size }, rnd) => {
+      const [x, y] = [rnd.int(size.width), rnd.int(size.height)];
+      const apart = rnd.pick([0, 150]);
+      await page.mouse.click(x, y);
+      if (apart) await app.runFor(apart);
+      await page.mouse.click(x, y);
+      return `doubleClick(${x}, ${y}, ${apart})`;
+    },
+  ],
+  [
+    4,
+    async ({ page }) => {
+      return (await clickAt(page, 'Back')) ? 'backControl()' : 'no back control';
+    },
+  ],
+  [
+    4,
+    async ({ page }) => {
+      await page.keyboard.press('Escape');
+      return 'Escape';
+    },
+  ],
+  [
+    3,
+    async ({ page }) => {
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      return 'browserBack()';
+    },
+  ],
+  [
+    2,
+    async ({ page }) => {
+      await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+      return 'browserForward()';
+    },
+  ],
+  [
+    6,
+    async ({ touch, size }, rnd) => {
+      const fromX = rnd.int(20);
+      const [toX, y] = [rnd.int(size.width), 60 + rnd.int(size.height - 120)];
+      const pace = rnd.pick([4, 16, 30]);
+      await touch.drag(
+        [
+          [fromX, y],
+          [toX, y + rnd.int(40) - 20],
+        ],
+        { pauseMs: pace, steps: 2 + rnd.int(8) },
+      );
+      return `edgeSwipe(${fromX} → ${toX}, y ${y}, ${pace} ms a move)`;
+    },
+  ],
+  [
+    3,
+    async ({ touch, size }, rnd) => {
+      const [fromX, toX, y] = [rnd.int(size.width), rnd.int(size.width), rnd.int(size.height)];
+      await touch.drag(
+        [
+          [fromX, y],
+          [toX, y],
+        ],
+        { pauseMs: rnd.pick([4, 30]), steps: 2 + rnd.int(6) },
+      );
+      return `drag(${fromX} → ${toX}, y ${y})`;
+    },
+  ],
+  [
+    2,
+    async ({ app, page, size }, rnd) => {
+      const [fromX, toX, y] = [rnd.int(24), rnd.int(size.width), rnd.int(size.height)];
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step++) {
+        await page.mouse.move(fromX + ((toX - fromX) * step) / 6, y);
+        await app.runFor(16);
+      }
+      await page.mouse.up();
+      return `mouseDrag(${fromX} → ${toX}, y ${y})`;
+    },
+  ],
+  [
+    4,
+    async ({ page }, rnd) => {
+      const tabs = 1 + rnd.int(4);
+      for (let tab = 0; tab < tabs; tab++) await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      return `Tab × ${tabs}, Enter`;
+    },
+  ],
+  [
+    3,
+    async ({ page }) => {
+      return (await clickAt(page, 'Close ad')) ? 'closeAd()' : 'no ad to close';
+    },
+  ],
+  [
+    2,
+    async (run) => {
+      run.offline = !run.offline;
+      await run.app.context.setOffline(run.offline);
+      return run.offline ? 'goOffline()' : 'goOnline()';
+    },
+  ],
+  [
+    1,
+    async (run, rnd) => {
+      run.size = rnd.pick(SIZES);
+      await run.page.setViewportSize(run.size);
+      return `resize(${run.size.width} × ${run.size.height})`;
+    },
+  ],
+  [
+    1,
+    async (run, rnd) => {
+      // A page cannot load offline: the reader comes back online to reload.
+      if (run.offline) {
+        run.offline = false;
+        await run.app.context.setOffline(false);
+      }
+      await run.page.reload();
+      await run.page.getByText('CHARGEMENT...').waitFor();
+      if (rnd.next() < 0.2) return 'reload()';
+      await passLoading(run.app);
+      return 'reload(), wait(5600)';
+    },
+  ],
+  [
+    3,
+    async ({ app }) => {
+      await passLoading(app);
+      return 'wait(5600)';
+    },
+  ],
+];
+const TOTAL_WEIGHT = INPUTS.reduce((sum, [weight]) => sum + weight, 0);
+
+function pickInput(rnd: Random) {
+  let left = rnd.next() * TOTAL_WEIGHT;
+  for (const [weight, input] of INPUTS) {
+    left -= weight;
+    if (left < 0) return input;
+  }
+  return INPUTS[0]![1];
+}
+
+/** The top screen's drawer; any drawer still drawn part-way out is reported. */
+function drawerState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const half = Array.from(document.querySelectorAll('[data-testid="side-drawer"]'))
+      .map((drawer) => Math.round(drawer.getBoundingClientRect().x))
+      .find((x) => x !== 0);
+    if (half !== undefined) return `half open at ${half}`;
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    const top = entries[entries.length - 1];
+    return top?.querySelector('[data-testid="side-drawer"]') ? 'open' : 'closed';
+  });
+}
+
+/** The rules that hold whenever the app has settled; the first broken one, or null. */
+async function broken(run: Run): Promise<string | null> {
+  const { page, app } = run;
+  if (app.pageErrors.length > 0) return `page error: ${app.pageErrors.join('; ')}`;
+  const own = new URL(process.env.E2E_URL!).origin;
+  const foreign = run.requests.filter(
+    (url) => !url.startsWith(`${own}/`) && !url.startsWith('data:'),
+  );
+  if (foreign.length > 0) return `requests off our origin: ${foreign.join(', ')}`;
+  const seen = await stackSeen(page);
+  if (seen.live !== 1) return `${seen.live} live screens`;
+  if (seen.historyDepth !== seen.entries) {
+    return `history depth ${seen.historyDepth} for a stack of ${seen.entries}`;
+  }
+  const drawer = await drawerState(page);
+  if (drawer !== 'closed' && drawer !== 'open') return `drawer ${drawer}`;
+  const gate = await page.evaluate(() => {
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    const top = entries[entries.length - 1];
+    return entries.length === 2 && top
+      ? (top.textContent ?? '').includes('Problème de connexion internet')
+      : null;
+  });
+  if (gate !== null && gate !== run.offline) {
+    return `the gate shows its ${gate ? 'offline' : 'online'} layout while ${run.offline ? 'offline' : 'online'}`;
+  }
+  const covered = await page.evaluate(() => {
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    const bar = entries[entries.length - 1]?.querySelector('[data-testid="bottom-bar"]');
+    if (!bar || entries[entries.length - 1]!.querySelector('[data-testid="side-drawer"]')) {
+      return null;
+    }
+    if (document.querySelector('[data-testid="test-interstitial"]')) return null;
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit === null || bar.contains(hit) ? null : hit.outerHTML.slice(0, 120);
+  });
+  if (covered !== null) return `drawn over the bottom bar: ${covered}`;
+  return null;
+}
+
+async function startRun(): Promise<Run> {
+  const app = await openApp(browser, { hasTouch: true });
+  const requests: string[] = [];
+  app.context.on('request', (request) => requests.push(request.url()));
+  await app.page.waitForLoadState('networkidle');
+  await passLoading(app);
+  return {
+    app,
+    page: app.page,
+    touch: await touchScreen(app),
+    offline: false,
+    size: PHONE,
+    requests,
+    before: { entries: 1, live: 1, historyDepth: 1, drawerOpen: false },
+  };
+}
+
+/** Whether the app is still the page: a back from its bottom screen leaves it, a moment later. */
+async function stillHere(run: Run): Promise<boolean> {
+  await run.page.waitForTimeout(60);
+  return run.page.url().startsWith(process.env.E2E_URL!);
+}
+
+/** Runs the app's clock on, unless the app has been left (the page then has no clock of ours). */
+async function runClock(run: Run, ms: number) {
+  if (await stillHere(run)) await run.app.runFor(ms);
+}
+
+/** After a departure from the bottom screen, the reader opens the app again. */
+async function comeBack(run: Run) {
+  if (run.offline) {
+    run.offline = false;
+    await run.app.context.setOffline(false);
+  }
+  await run.page.goto(process.env.E2E_URL!);
+  await run.page.getByText('CHARGEMENT...').waitFor();
+  await passLoading(run.app);
+}
+
+async function fuzz(seed: number) {
+  const rnd = random(seed);
+  const run = await startRun();
+  const steps: string[] = [];
+  try {
+    while (steps.length < STEPS) {
+      // A burst: one to four inputs, each at human speed (the clock moves on) or machine speed.
+      const burst = 1 + rnd.int(4);
+      for (let input = 0; input < burst && steps.length < STEPS; input++) {
+        const seen = await stackSeen(run.page);
+        run.before = { ...seen, drawerOpen: (await drawerState(run.page)) !== 'closed' };
+        const step = await pickInput(rnd)(run, rnd);
+        const human = rnd.next() < 0.5 ? 100 + rnd.int(500) : 0;
+        if (human > 0) await runClock(run, human);
+        steps.push(human > 0 ? `${step}, ${human} ms` : step);
+        if (process.env.FUZZ_TRACE)
+          process.stderr.write(`${Date.now() % 100000} ${steps.at(-1)}\n`);
+        if (!(await stillHere(run))) break;
+      }
+      await runClock(run, 700);
+      if (!(await stillHere(run))) {
+        const { entries, drawerOpen } = run.before;
+        if (entries !== 1 || drawerOpen) {
+          throw new Error(`left the app from a stack of ${entries} (drawer open: ${drawerOpen})`);
+        }
+        steps.push('(left the app from its bottom screen; opened it again)');
+        await comeBack(run);
+        continue;
+      }
+      const fault = await broken(run);
+      if (fault !== null) throw new Error(fault);
+    }
+  } catch (error) {
+    const numbered = steps.map((step, index) => `  ${index + 1}. ${step}`).join('\n');
+    throw new Error(
+      `${(error as Error).message}\nFUZZ_SEED=${seed} FUZZ_STEPS=${steps.length} replays it; the steps:\n${numbered}`,
+    );
+  } finally {
+    await run.app.close();
+  }
+}
+
+it(
+  `a random reader meets no broken rule (${RUNS} × ${STEPS} inputs from seed ${FIRST_SEED})`,
+  async () => {
+    for (let run = 0; run < RUNS; run++) await fuzz(FIRST_SEED + run);
+  },
+  RUNS * STEPS * 2000,
+);

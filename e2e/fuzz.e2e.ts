@@ -317,6 +317,27 @@ async function runClock(run: Run, ms: number) {
   if (await stillHere(run)) await run.app.runFor(ms);
 }
 
+/**
+ * Runs the clock until the app has settled: no screen leaving, and the top one taking taps
+ * (which it does not while a push or a back is under way, e.g. the loading screen's own push).
+ */
+async function settle(run: Run) {
+  await runClock(run, 700);
+  for (let wait = 0; await stillHere(run); wait++) {
+    const settled = await run.page.evaluate(() => {
+      const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+      const top = entries[entries.length - 1];
+      const leaving = document.querySelector('[data-testid="stack-entry-leaving"]');
+      return (
+        leaving === null && top !== undefined && getComputedStyle(top).pointerEvents !== 'none'
+      );
+    });
+    if (settled) return;
+    if (wait === 30) throw new Error('the app never settled: taps stay kept from every screen');
+    await run.app.runFor(100);
+  }
+}
+
 /** After a departure from the bottom screen, the reader opens the app again. */
 async function comeBack(run: Run) {
   if (run.offline) {
@@ -347,7 +368,7 @@ async function fuzz(seed: number) {
           process.stderr.write(`${Date.now() % 100000} ${steps.at(-1)}\n`);
         if (!(await stillHere(run))) break;
       }
-      await runClock(run, 700);
+      await settle(run);
       if (!(await stillHere(run))) {
         const { entries, drawerOpen } = run.before;
         if (entries !== 1 || drawerOpen) {

@@ -171,10 +171,15 @@ export async function touchScreen(app: OpenedApp) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
+  // Chromium hands the page a lifted finger a moment later: give it that before the clock moves.
+  const lift = async (x: number, y: number) => {
+    await send('touchEnd', x, y);
+    await app.page.waitForTimeout(50);
+  };
   return {
     tap: async (x: number, y: number) => {
       await send('touchStart', x, y);
-      await send('touchEnd', x, y);
+      await lift(x, y);
     },
     /**
      * A finger put down at the first point, moved through the others in `steps` each, and
@@ -200,8 +205,8 @@ export async function touchScreen(app: OpenedApp) {
           await app.runFor(pauseMs);
         }
       }
-      if (!hold) await send('touchEnd', x, y);
+      if (!hold) await lift(x, y);
     },
-    lift: (x: number, y: number) => send('touchEnd', x, y),
+    lift,
   };
 }

@@ -32,11 +32,20 @@ async function onMenu(options: OpenOptions = {}): Promise<OpenedApp> {
 /** Where the drawer's trailing edge is, or null when no drawer is drawn. */
 async function drawerEdge(page: Page): Promise<number | null> {
   // Chromium hands touch moves over with its next frame, and React draws them in a task of its
-  // own: give both a moment of real time (the app's own clock stands still).
-  await page.waitForTimeout(50);
-  if ((await drawer(page).count()) === 0) return null;
-  const box = (await drawer(page).boundingBox())!;
-  return Math.round(box.x + box.width);
+  // own: read until two readings a moment of real time apart agree (the app's clock stands still).
+  const read = async () => {
+    if ((await drawer(page).count()) === 0) return null;
+    const box = await drawer(page).boundingBox();
+    return box === null ? null : Math.round(box.x + box.width);
+  };
+  let edge = await read();
+  for (let reading = 0; reading < 20; reading++) {
+    await page.waitForTimeout(40);
+    const next = await read();
+    if (next === edge) break;
+    edge = next;
+  }
+  return edge;
 }
 
 async function centre(page: Page, name: string | RegExp): Promise<[number, number]> {

@@ -358,8 +358,11 @@ async function fuzz(seed: number) {
       // A burst: one to four inputs, each at human speed (the clock moves on) or machine speed.
       const burst = 1 + rnd.int(4);
       for (let input = 0; input < burst && steps.length < STEPS; input++) {
-        const seen = await stackSeen(run.page);
-        run.before = { ...seen, drawerOpen: (await drawerState(run.page)) !== 'closed' };
+        // A departure an input set going may still be under way: then the stack as last seen stays.
+        const seen = await stackSeen(run.page).catch(() => null);
+        if (seen !== null && seen.entries > 0) {
+          run.before = { ...seen, drawerOpen: (await drawerState(run.page)) !== 'closed' };
+        }
         const step = await pickInput(rnd)(run, rnd);
         const human = rnd.next() < 0.5 ? 100 + rnd.int(500) : 0;
         if (human > 0) await runClock(run, human);

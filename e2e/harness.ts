@@ -183,13 +183,13 @@ export async function touchScreen(app: OpenedApp) {
     },
     /**
      * A finger put down at the first point, moved through the others in `steps` each, and
-     * lifted unless `hold`, with `pauseMs` between moves: 30 is a slow drag, 4 a fling.
+     * lifted unless `hold`, with `pauseMs` between moves: a slow drag by default, a fling with 4.
      */
     drag: async (
       points: [number, number][],
       {
-        steps = 8,
-        pauseMs = 30,
+        steps = 16,
+        pauseMs = 40,
         hold = false,
       }: { steps?: number; pauseMs?: number; hold?: boolean } = {},
     ) => {
@@ -205,7 +205,14 @@ export async function touchScreen(app: OpenedApp) {
           await app.runFor(pauseMs);
         }
       }
-      if (!hold) await lift(x, y);
+      if (!hold) {
+        await lift(x, y);
+        return;
+      }
+      // Chromium may keep a held finger's last move back until another comes: one more, a unit
+      // lower, hands it over without moving the finger sideways.
+      await send('touchMove', x, y + 1);
+      await app.runFor(pauseMs);
     },
     lift,
   };

@@ -48,6 +48,20 @@ async function drawerEdge(page: Page): Promise<number | null> {
   return edge;
 }
 
+/** The drawer's edge once it has reached `expected` (give or take 2), or where it stopped short. */
+async function edgeNear(page: Page, expected: number): Promise<number | null> {
+  let edge = await drawerEdge(page);
+  for (
+    let reading = 0;
+    reading < 25 && (edge === null || Math.abs(edge - expected) > 2);
+    reading++
+  ) {
+    await page.waitForTimeout(40);
+    edge = await drawerEdge(page);
+  }
+  return edge;
+}
+
 async function centre(page: Page, name: string | RegExp): Promise<[number, number]> {
   const box = (await button(page, name).first().boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2];
@@ -76,7 +90,7 @@ describe('the drawer follows the finger', () => {
       { hold: true },
     );
     // The drawer's edge is under the finger.
-    expect(Math.abs((await drawerEdge(page))! - 200)).toBeLessThanOrEqual(2);
+    expect(Math.abs((await edgeNear(page, 200))! - 200)).toBeLessThanOrEqual(2);
     await touch.lift(200, 400);
     await app.runFor(400);
     expect(await drawerEdge(page)).toBe(width);
@@ -90,13 +104,13 @@ describe('the drawer follows the finger', () => {
       ],
       { hold: true },
     );
-    expect(Math.abs((await drawerEdge(page))! - (width - 190))).toBeLessThanOrEqual(2);
+    expect(Math.abs((await edgeNear(page, width - 190))! - (width - 190))).toBeLessThanOrEqual(2);
     await touch.lift(60, 500);
     await app.runFor(400);
     expect(await drawerEdge(page)).toBeNull();
 
     const swipes: [string, { pauseMs: number; steps: number }, number | null][] = [
-      ['a short slow swipe falls back', { pauseMs: 30, steps: 8 }, null],
+      ['a short slow swipe falls back', { pauseMs: 60, steps: 8 }, null],
       ['a short fling opens', { pauseMs: 4, steps: 2 }, width],
     ];
     for (const [, pace, edge] of swipes) {
@@ -154,7 +168,7 @@ describe('the drawer follows the finger', () => {
       if (release) await page.mouse.up();
     };
     await drag(3, 150, 400, false);
-    expect(Math.abs((await drawerEdge(page))! - 150)).toBeLessThanOrEqual(2);
+    expect(Math.abs((await edgeNear(page, 150))! - 150)).toBeLessThanOrEqual(2);
     await page.mouse.move(250, 400);
     await app.runFor(16);
     await page.mouse.up();

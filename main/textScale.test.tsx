@@ -4,7 +4,7 @@ import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { bindToastService } from '../connectivity/ToastService';
 import { createToast } from '../platform/toast';
 import { asNode, outerTexts, styleOf, textContent, type HostNode } from '../test/hostText';
-import { passLoading, press, renderApp, settle } from '../test/renderApp';
+import { advance, passLoading, press, renderApp, settle, TRANSITION_MS } from '../test/renderApp';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,6 +43,8 @@ it('on a device every text follows the system font scale, and what holds it can 
   faults.push(unscaled('about'));
   app.back();
   app.back();
+  // Taps reach the menu once the about screen has gone.
+  advance(TRANSITION_MS);
   app.monitor.change('wifi');
   await settle();
   app.monitor.answer(1, 'wifi');

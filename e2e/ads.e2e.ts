@@ -171,6 +171,8 @@ const NOTICE_RED = '#F44336';
 
 /** From the gate's menu, the drawer's "Accueil": a pushed menu, which stays while offline. */
 async function pushMenu(app: OpenedApp) {
+  // Taps reach the gate once its entrance has settled.
+  await app.runFor(400);
   await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.runFor(400);
   await app.page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();

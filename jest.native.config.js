@@ -5,17 +5,8 @@
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/native/**/*.check.ts'],
-  transform: {
-    '^.+\\.[jt]sx?$': [
-      'babel-jest',
-      {
-        babelrc: false,
-        configFile: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      },
-    ],
-  },
+  // Types and modules compiled away, as for the browser tests.
+  transform: require('./jest.e2e.config').transform,
   // A prebuild and two native exports take a while on a loaded machine.
   testTimeout: 300000,
 };

@@ -4,12 +4,9 @@
 // of the drags) and the frames that took longer than one 60 Hz frame.
 // Runs against a web export: `node bench/drawerDrag.mjs [dir]` (or BENCH_DIST; default dist).
 // Prints figures only; always exits 0.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 
 import { median, printColumns, reportFigure } from '../scripts/benchFigure.mjs';
-import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { withServedExport } from '../scripts/benchBrowser.mjs';
 
 const DRAGS = 5;
 const CPU_SLOWDOWN = 4;
@@ -70,24 +67,7 @@ async function drag(page, cdp, probe = false) {
 }
 
 async function main() {
-  const dist = resolve(ROOT, process.argv[2] ?? process.env.BENCH_DIST ?? 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log(`No web export in ${dist}: run \`npm run export:web\` (or pass its folder) first.`);
-    return;
-  }
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-    return;
-  }
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const server = await serve(dist, 0);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  try {
+  await withServedExport(async ({ browser, url, dist }) => {
     console.log(`Drawer drag on the menu of ${dist}, ${PHONE.width} x ${PHONE.height}`);
     const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
     const page = await context.newPage();
@@ -161,10 +141,7 @@ async function main() {
       value: longest,
       unit: 'ms',
     });
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
-  }
+  });
 }
 
 try {

@@ -6,12 +6,9 @@
 //   took longer than one 60 Hz frame.
 // Runs against a web export: `node bench/longestPage.mjs [dir]` (or BENCH_DIST; default dist).
 // Prints figures only; always exits 0.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 
 import { median, printColumns, reportFigure } from '../scripts/benchFigure.mjs';
-import { chromiumPath, ROOT } from '../scripts/prerequisites.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { withServedExport } from '../scripts/benchBrowser.mjs';
 
 const RUNS = 5;
 const FIRST_FRAME_GOAL = 2;
@@ -217,24 +214,7 @@ async function staticScroll(browser, html) {
 }
 
 async function main() {
-  const dist = resolve(ROOT, process.argv[2] ?? process.env.BENCH_DIST ?? 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log(`No web export in ${dist}: run \`npm run export:web\` (or pass its folder) first.`);
-    return;
-  }
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-    return;
-  }
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const server = await serve(dist, 0);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  try {
+  await withServedExport(async ({ browser, url, dist }) => {
     console.log(`Longest course page of ${dist}, ${PHONE.width} x ${PHONE.height}`);
     const html = await staticCopy(browser, url);
     // One unrecorded run each warms the browser; then they alternate, so drift falls on both.
@@ -315,10 +295,7 @@ async function main() {
       baseline: Math.max(...staticIntervals),
       against,
     });
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
-  }
+  });
 }
 
 try {

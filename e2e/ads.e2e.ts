@@ -170,6 +170,14 @@ describe('simulated ads in the browser', () => {
 const NOTICE_RED = '#F44336';
 
 /** From the gate's menu, the drawer's "Accueil": a pushed menu, which stays while offline. */
+/** A menu pushed from the drawer, its ads loaded, then the connection gone. */
+async function offlineOnPushedMenu(app: OpenedApp) {
+  await pushMenu(app);
+  await app.runFor(300);
+  await app.context.setOffline(true);
+  await app.runFor(100);
+}
+
 async function pushMenu(app: OpenedApp) {
   // Taps reach the gate once its entrance has settled.
   await app.runFor(400);
@@ -252,10 +260,7 @@ describe('the offline notice is drawn over everything', () => {
   it('over the interstitial that an offline course tap shows', async () => {
     const app = await openMenu();
     const { page } = app;
-    await pushMenu(app);
-    await app.runFor(300);
-    await app.context.setOffline(true);
-    await app.runFor(100);
+    await offlineOnPushedMenu(app);
     await openCourse(app);
     await page.getByTestId('test-interstitial').waitFor();
     expect(await noticeColour(app)).toBe(NOTICE_RED);
@@ -345,10 +350,7 @@ describe('the interstitial is modal', () => {
   it('gives focus back where it was when it closes', async () => {
     const app = await openMenu();
     const { page } = app;
-    await pushMenu(app);
-    await app.runFor(300);
-    await app.context.setOffline(true);
-    await app.runFor(100);
+    await offlineOnPushedMenu(app);
     await firstCourse(page).last().focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('test-interstitial').waitFor();

@@ -1,5 +1,6 @@
 // Draws the app's pictures as PNG files in images/: the no-connection pictogram, the logo, the
-// drawer icons and the app's icons. Run: node scripts/draw-images.mjs
+// drawer icons and the app's icons, Android's monochrome layer included.
+// Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -197,6 +198,7 @@ const RED = '#F44336';
 const WHITE = '#FFFFFF';
 const DEEP_ORANGE = '#FF5722';
 const BLUE_ACCENT = '#448AFF';
+const BLACK = '#000000';
 
 /** A Wi-Fi fan struck through by a red bar: no connection. */
 function noConnection() {
@@ -217,20 +219,22 @@ function noConnection() {
   ];
 }
 
-/** An open book in white with blue lines, and a white spark above it: the logo's drawing. */
-function bookAndSpark() {
-  const leftPage = polygon([
-    [0.49, 0.4],
-    [0.49, 0.72],
-    [0.26, 0.66],
-    [0.26, 0.36],
-  ]);
-  const rightPage = polygon([
-    [0.51, 0.4],
-    [0.74, 0.36],
-    [0.74, 0.66],
-    [0.51, 0.72],
-  ]);
+/** The logo's drawing: an open book with three lines on each page, and a spark above it. */
+function bookShapes() {
+  const pages = union(
+    polygon([
+      [0.49, 0.4],
+      [0.49, 0.72],
+      [0.26, 0.66],
+      [0.26, 0.36],
+    ]),
+    polygon([
+      [0.51, 0.4],
+      [0.74, 0.36],
+      [0.74, 0.66],
+      [0.51, 0.72],
+    ]),
+  );
   const lines = union(
     ...[0.46, 0.52, 0.58].flatMap((y) => [
       capsule(0.31, y - 0.03, 0.45, y, 0.018),
@@ -243,12 +247,27 @@ function bookAndSpark() {
     capsule(0.455, 0.185, 0.545, 0.275, 0.025),
     capsule(0.545, 0.185, 0.455, 0.275, 0.025),
   );
+  return { pages, lines, spark };
+}
+
+/** The book in white with blue lines, and the white spark: in colour. */
+function bookAndSpark() {
+  const { pages, lines, spark } = bookShapes();
   return [
-    [union(leftPage, rightPage), hex(WHITE)],
+    [pages, hex(WHITE)],
     [lines, hex(BLUE_ACCENT)],
     [capsule(0.5, 0.4, 0.5, 0.72, 0.012), hex(DEEP_ORANGE, 0.6)],
     [spark, hex(WHITE)],
   ];
+}
+
+/**
+ * The same drawing in one colour, its lines cut out: Android 13+ tints it for themed icons and
+ * reads only its alpha.
+ */
+function bookAndSparkSilhouette() {
+  const { pages, lines, spark } = bookShapes();
+  return [[union(minus(pages, lines), spark), hex(BLACK)]];
 }
 
 /** The logo: the book and spark on a deep orange disc with a white rim. */
@@ -351,9 +370,10 @@ for (const [scale, suffix] of [
 }
 // The app's icons: the logo's drawing on its deep orange, full square for the stores and
 // iOS (which rounds it), and for Android's adaptive icon a foreground on that colour whose
-// drawing stays inside the mask's safe circle.
+// drawing stays inside the mask's safe circle, and the same drawing as the monochrome layer.
 save('app_icon.png', paint(1024, [[everywhere, hex(DEEP_ORANGE)], ...scaled(bookAndSpark(), 1.2)]));
 save('app_icon_foreground.png', paint(1024, scaled(bookAndSpark(), 0.85)));
+save('app_icon_monochrome.png', paint(1024, scaled(bookAndSparkSilhouette(), 0.85)));
 // Shown in a 100-unit box.
 save('icon_velmora.png', paint(300, logo()));
 // Shown at 24 units.

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { textSize } from '../platform/textSize';
+import { externalLinkProps } from '../platform/externalLink';
+import { longWordsBreak, textSize } from '../platform/textSize';
 import { colours } from '../shell/theme';
-import type { ContentBlock, StyledParagraph, TextRole, TextRun } from './model';
+import type { DocumentBlock, LinkBlock, StyledParagraph, TextRole, TextRun } from './model';
 
 /** The one height of every gap, in page bodies and in the page head. */
 export const GAP_HEIGHT = 16;
@@ -23,6 +24,16 @@ export const roleLooks: Readonly<Record<TextRole, TextStyle>> = StyleSheet.creat
   topicHeading: look(BODY_SIZE, false, colours.deepOrange),
   paragraph: look(BODY_SIZE, false, colours.black),
 });
+
+/**
+ * Links: the paragraph's size, underlined, in a blue dark enough to read on the page (the
+ * palette's blues are too light for text of this size).
+ */
+export const linkLook: TextStyle = {
+  ...longWordsBreak,
+  color: '#1565C0',
+  textDecorationLine: 'underline',
+};
 
 /** Headings for assistive technology: the title bar is level 1. */
 const HEADING_LEVEL: Partial<Record<TextRole, number>> = {
@@ -71,7 +82,21 @@ function StyledBlock({ block }: { block: StyledParagraph }) {
   );
 }
 
-function BlockView({ block }: { block: ContentBlock }) {
+function LinkLine({ block }: { block: LinkBlock }) {
+  // A line of its own, so that it is one target, and a long address breaks rather than overflows.
+  return (
+    <Text
+      role="link"
+      style={[styles.text, roleLooks.paragraph, linkLook]}
+      selectable={false}
+      {...externalLinkProps(block.url)}
+    >
+      {block.text}
+    </Text>
+  );
+}
+
+function BlockView({ block }: { block: DocumentBlock }) {
   switch (block.kind) {
     case 'gap':
       return <View style={styles.gap} />;
@@ -79,11 +104,13 @@ function BlockView({ block }: { block: ContentBlock }) {
       return <RoleText role={block.role}>{block.text}</RoleText>;
     case 'styled':
       return <StyledBlock block={block} />;
+    case 'link':
+      return <LinkLine block={block} />;
   }
 }
 
 /** Lays out blocks top to bottom at the width it is given, with no space but the gaps. */
-export function CourseBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+export function CourseBlocks({ blocks }: { blocks: readonly DocumentBlock[] }) {
   return blocks.map((block, index) => <BlockView key={index} block={block} />);
 }
 

@@ -1,4 +1,5 @@
 import { courseShapes, isFixed, runsOf } from '../test/courseShapes';
+import { FRENCH_TYPOGRAPHY } from '../test/frenchTypography';
 import { course7 } from './course7';
 import type { ContentBlock } from './model';
 
@@ -16,20 +17,6 @@ const texts = courses.flatMap((course) =>
     return runsOf(block).map((run, j) => ({ where: `${where}, run ${j + 1}`, text: run.text }));
   }),
 );
-
-const NBSP = '\u00A0';
-
-const RULES: readonly { rule: string; pattern: RegExp }[] = [
-  { rule: 'no-break space before : ; ? !', pattern: new RegExp(`(?<!${NBSP})[:;?!]`, 'gu') },
-  {
-    rule: 'no-break space inside guillemets',
-    pattern: new RegExp(`«(?!${NBSP})|(?<!${NBSP})»`, 'gu'),
-  },
-  { rule: 'typographic apostrophe', pattern: /'/gu },
-  { rule: 'single spaces', pattern: /\s{2,}/gu },
-  { rule: 'no space before a comma', pattern: /\s,/gu },
-  { rule: 'no-break space between groups of digits', pattern: /\d \d{3}(?!\d)/gu },
-];
 
 /** Where the given shape meets our text in a way no wording of ours can mend. */
 const FIXED_SPOTS = [
@@ -70,7 +57,7 @@ function faults(): { where: string; rule: string }[] {
       const pieces = piecesOf(course.number, block, i);
       const owner = pieces.flatMap((piece) => [...piece.text].map(() => piece));
       const shown = pieces.map((piece) => piece.text).join('');
-      return RULES.flatMap(({ rule, pattern }) =>
+      return FRENCH_TYPOGRAPHY.flatMap(({ rule, pattern }) =>
         [...shown.matchAll(pattern)].flatMap((match) => {
           const at = [...shown.slice(0, match.index)].length;
           const span = owner.slice(at, at + [...match[0]].length);

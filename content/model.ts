@@ -28,6 +28,16 @@ export interface StyledParagraph {
 
 export type ContentBlock = VerticalGap | TextBlock | StyledParagraph;
 
+/** A line of its own that opens an address outside the app: a web page, or a mail to write. */
+export interface LinkBlock {
+  readonly kind: 'link';
+  readonly text: string;
+  readonly url: string;
+}
+
+/** The blocks of a text of the app that is not a course: course blocks, and links. */
+export type DocumentBlock = ContentBlock | LinkBlock;
+
 export interface CourseContent {
   /** The number of the course's catalogue entry, 1 to 7. */
   readonly number: 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -48,6 +58,10 @@ export function paragraph(value: string): TextBlock {
 
 export function styled(lead: TextRun, ...runs: [TextRun, ...TextRun[]]): StyledParagraph {
   return { kind: 'styled', lead, runs };
+}
+
+export function link(value: string, url: string): LinkBlock {
+  return { kind: 'link', text: value, url };
 }
 
 /** Regular upright run. */

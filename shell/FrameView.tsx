@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  type HostInstance,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { longWordsBreak, textSize } from '../platform/textSize';
@@ -119,8 +112,6 @@ function TitleBar({
   hidden: boolean;
   leading: ReactNode;
 }) {
-  // The title takes its own width and never more than the bar beside the leading control.
-  const { width } = useWindowDimensions();
   return (
     <View
       role="banner"
@@ -129,14 +120,13 @@ function TitleBar({
     >
       <View style={styles.titleRow}>
         <View style={styles.leading}>{leading}</View>
-        <Text
-          role="heading"
-          aria-level={1}
-          style={[styles.title, { maxWidth: width - LEADING_WIDTH }]}
-        >
-          {TITLE}
-        </Text>
-        <View style={styles.balance} />
+        <View style={styles.titleRoom}>
+          <View style={styles.beforeTitle} />
+          <Text role="heading" aria-level={1} style={styles.title}>
+            {TITLE}
+          </Text>
+          <View style={styles.afterTitle} />
+        </View>
       </View>
     </View>
   );
@@ -199,25 +189,29 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  // The bar grows with its title, which stays centred while the room beside it allows.
+  // The bar grows with its title. The leading control keeps the bar's start; the title is
+  // centred on the whole bar while it fits beside the control, then takes the room beside it
+  // (the space after it gives way first), and wraps only once that room is full.
   titleRow: {
     minHeight: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
   },
+  leading: { width: LEADING_WIDTH, paddingLeft: 4 },
+  titleRoom: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Both spaces share what is left equally; the one after also balances the leading control.
+  beforeTitle: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
+  afterTitle: { flexGrow: 1, flexShrink: 1, flexBasis: LEADING_WIDTH },
   title: {
     ...longWordsBreak,
     flexShrink: 0,
+    maxWidth: '100%',
     paddingVertical: 4,
     color: colours.white,
     fontSize: textSize(20),
     fontWeight: '500',
     textAlign: 'center',
   },
-  leading: { width: LEADING_WIDTH, paddingLeft: 4 },
-  // As wide as the leading control, so the title is centred while there is room for it.
-  balance: { width: LEADING_WIDTH, flexShrink: 1 },
   iconButton: {
     width: 48,
     height: 48,

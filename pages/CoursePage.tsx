@@ -6,6 +6,7 @@ import { COURSE_LABEL, courseTitle, type CourseNumber } from '../content/catalog
 import { CourseBlocks } from '../content/CourseBlocks';
 import { useCourseContent } from '../content/courses';
 import { gap, text, type ContentBlock } from '../content/model';
+import { useReadingColumn } from '../shell/readingColumn';
 import { frame, ScreenState } from '../shell/Screen';
 
 const MARGIN = 10;
@@ -17,9 +18,17 @@ function pageHead(number: CourseNumber): readonly ContentBlock[] {
 
 function CoursePageBody({ number }: { number: CourseNumber }) {
   const content = useCourseContent(number);
+  const column = useReadingColumn(MARGIN);
   return (
-    // A tab stop of its own, so that the keyboard can scroll text that holds no control.
-    <ScrollView testID="course-column" style={styles.scroll} alwaysBounceVertical={false} focusable>
+    // A tab stop of its own, so that the keyboard can scroll text that holds no control. The
+    // area spans the screen's width, so it scrolls wherever the reader is; its text is a column.
+    <ScrollView
+      testID="course-column"
+      style={styles.scroll}
+      contentContainerStyle={column}
+      alwaysBounceVertical={false}
+      focusable
+    >
       <CourseBlocks blocks={pageHead(number)} />
       {content === null ? null : <CourseBlocks blocks={content.blocks} />}
     </ScrollView>
@@ -51,5 +60,5 @@ export function coursePageState(number: CourseNumber) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, margin: MARGIN },
+  scroll: { flex: 1, marginVertical: MARGIN },
 });

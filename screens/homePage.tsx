@@ -10,6 +10,7 @@ import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
 import { CourseCatalogue } from '../pages/catalogue';
 import { textSize } from '../platform/textSize';
+import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { MainDrawer } from './main_drawer';
@@ -73,8 +74,10 @@ export class _HomeState extends ScreenState {
 }
 
 function CourseList({ onOpen }: { onOpen: (page: CourseEntry['page']) => void }) {
+  // The entries are as wide as a course page's text.
+  const column = useReadingColumn(MARGIN);
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.list} contentContainerStyle={[column, styles.content]}>
       <View style={styles.gap} />
       {CourseCatalogue.map((entry) => (
         <View key={entry.number}>
@@ -95,9 +98,11 @@ function CourseList({ onOpen }: { onOpen: (page: CourseEntry['page']) => void })
   );
 }
 
+const MARGIN = 8;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { padding: 8 },
+  content: { paddingVertical: MARGIN },
   gap: { height: 8 },
   entry: { backgroundColor: colours.white, paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: '#F5F5F5' },

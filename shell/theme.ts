@@ -10,3 +10,8 @@ export const colours = palette;
 export const TITLE = 'Zezirevodov';
 export const TITLE_BAR_HEIGHT = 56;
 export const BOTTOM_BAR_HEIGHT = 50;
+/**
+ * The widest a column of text gets, in units at the default text size: about 65 characters
+ * of course text a line on tablets and desktops. It grows with the reader's text size.
+ */
+export const READING_WIDTH = 560;

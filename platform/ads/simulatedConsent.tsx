@@ -248,7 +248,11 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 1100,
   },
+  // A bottom sheet across a phone; on wider screens centred, at most Material's sheet width.
   sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

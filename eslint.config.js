@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // Tools that run on Node, not in the app.
-    files: ['e2e/**/*.js', 'scripts/**', 'bench/**', '*.config.js'],
+    files: ['e2e/**/*.js', 'native/**/*.js', 'scripts/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
 ]);

@@ -42,11 +42,14 @@ function withAndroidLoadingBackground(config, colour) {
   return withDangerousMod(config, [
     'android',
     (mod) => {
-      // The template's placeholder logo is no longer drawn: leave none of it in the app.
+      // The template's placeholder logo is no longer drawn: leave none of it in the app, nor
+      // its launch picture, the logo over the blue, which nothing shows any more.
       const res = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
       for (const folder of fs.existsSync(res) ? fs.readdirSync(res) : []) {
         const dir = path.join(res, folder);
         fs.rmSync(path.join(dir, 'splashscreen_logo.png'), { force: true });
+        if (folder === 'drawable')
+          fs.rmSync(path.join(dir, 'ic_launcher_background.xml'), { force: true });
         if (fs.readdirSync(dir).length === 0) fs.rmdirSync(dir);
       }
       return mod;

@@ -1,5 +1,6 @@
-// What the scripts need before they run: the npm packages of the lock file, and for the
-// browser tests Debian's Chromium and a font that draws every character the courses use.
+// What the scripts need before they run: the npm packages of the lock file, for the browser
+// tests Debian's Chromium and a font that draws every character the courses use, and for the
+// Android resource link Debian's aapt2 and Android framework.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,10 +60,23 @@ function hasCoveringFont() {
 }
 
 /** Debian packages that the browser tests still miss. */
-function missingDebianPackages() {
+function missingBrowserPackages() {
   const missing = [];
   if (!chromiumPath()) missing.push('chromium');
   if (!hasCoveringFont()) missing.push('fonts-dejavu-core', 'fontconfig');
+  return missing;
+}
+
+/** Where Debian's `aapt` and `android-framework-res` packages put what the link runs on. */
+export const ANDROID_TOOLS = {
+  aapt2: '/usr/bin/aapt2',
+  frameworkRes: '/usr/share/android-framework-res/framework-res.apk',
+};
+
+function missingAndroidPackages() {
+  const missing = [];
+  if (!existsSync(ANDROID_TOOLS.aapt2)) missing.push('aapt');
+  if (!existsSync(ANDROID_TOOLS.frameworkRes)) missing.push('android-framework-res');
   return missing;
 }
 
@@ -77,22 +91,40 @@ function aptGet(args) {
 }
 
 /**
+ * Installs the Debian packages that `missing()` lists with apt-get when this runs as root on
+ * Debian, saying so first. Returns those still missing.
+ */
+function installMissing(purpose, missing) {
+  const packages = missing();
+  if (packages.length === 0 || !canInstall()) return packages;
+  console.log(`For ${purpose}: installing ${packages.join(', ')} with apt-get`);
+  if (aptGet(['update']) === 0) aptGet(['install', '-y', ...packages]);
+  return missing();
+}
+
+const installHint = (packages) =>
+  `as root: apt-get update && apt-get install -y ${packages.join(' ')}`;
+
+/**
  * Makes sure Chromium and a covering font are there, installing them with apt-get when this
  * runs as root on Debian. Returns null when ready, otherwise what the user must install.
  */
 export function ensureBrowser() {
-  let missing = missingDebianPackages();
+  const missing = installMissing('the browser tests', missingBrowserPackages);
   if (missing.length === 0) return null;
-  if (canInstall()) {
-    console.log(`Browser tests need ${missing.join(', ')}: installing with apt-get`);
-    if (aptGet(['update']) === 0) aptGet(['install', '-y', ...missing]);
-    missing = missingDebianPackages();
-    if (missing.length === 0) return null;
-  }
   const chromiumHint = missing.includes('chromium') ? ', or point CHROMIUM_PATH at a Chromium' : '';
   return (
     `The browser tests need Chromium and a font covering French, IPA letters and typographic ` +
-    `punctuation. Install them (as root: apt-get update && apt-get install -y ${missing.join(' ')})` +
-    `${chromiumHint}.`
+    `punctuation. Install them (${installHint(missing)})${chromiumHint}.`
+  );
+}
+
+/** The same for Debian's aapt2 and the Android framework it links against. */
+export function ensureAndroidTools() {
+  const missing = installMissing('the Android resource link', missingAndroidPackages);
+  if (missing.length === 0) return null;
+  return (
+    `The Android resource link needs Debian's aapt2 and Android framework. ` +
+    `Install them (${installHint(missing)}).`
   );
 }

@@ -1,4 +1,14 @@
-import { isReleaseBuild, releaseIdProblems } from './app.config';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { isReleaseBuild } from './app.config';
+import { adIdProblems } from './plugins/adIds';
+import { buildNumber, buildNumberProblems } from './plugins/buildNumber';
+import { privacyContactProblems } from './plugins/privacyContact';
+import { releaseProblems } from './plugins/releaseSettings';
+import { uploadKeyProblems } from './plugins/uploadKey';
+import record from './release/build-number.json';
 
 const OWN = {
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
@@ -19,7 +29,7 @@ describe('release build', () => {
   });
 
   it("accepts the publisher's own well-formed ids", () => {
-    expect(releaseIdProblems(OWN)).toEqual([]);
+    expect(adIdProblems(OWN)).toEqual([]);
   });
 
   it.each<[string, keyof typeof OWN, string | undefined, RegExp]>([
@@ -75,10 +85,129 @@ describe('release build', () => {
       /not an AdMob/,
     ],
   ])('refuses %s in %s, naming the setting', (_, name, value, reason) => {
-    const problems = releaseIdProblems({ ...OWN, [name]: value });
+    const problems = adIdProblems({ ...OWN, [name]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name);
     expect(problems[0]).toMatch(reason);
+  });
+});
+
+describe('privacy contact', () => {
+  it.each(['confidentialite@zezirevodov.fr', 'vie.privee+app@editions-velmora.com'])(
+    'accepts %s',
+    (address) => {
+      expect(privacyContactProblems({ EXPO_PUBLIC_PRIVACY_CONTACT: address })).toEqual([]);
+    },
+  );
+
+  it.each<[string | undefined, RegExp]>([
+    [undefined, /is not set: give the publisher's own e-mail address/],
+    ['', /is not set/],
+    ['confidentialite', /not an e-mail address/],
+    ['confidentialite@zezirevodov', /not an e-mail address/],
+    ['confidentialite@zezirevodov.fr ', /not an e-mail address/],
+    ['a b@zezirevodov.fr', /not an e-mail address/],
+    ['confidentialite@zezirevodov.invalid', /reserved for examples/],
+    ['privacy@example.com', /reserved for examples/],
+    ['privacy@mail.example.org', /reserved for examples/],
+    ['privacy@zezirevodov.test', /reserved for examples/],
+  ])('refuses %p', (value, reason) => {
+    const problems = privacyContactProblems({ EXPO_PUBLIC_PRIVACY_CONTACT: value });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^EXPO_PUBLIC_PRIVACY_CONTACT /);
+    expect(problems[0]).toMatch(reason);
+  });
+});
+
+describe('upload key', () => {
+  let folder: string;
+  let key: Record<string, string>;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'upload-key-'));
+    writeFileSync(join(folder, 'upload.jks'), 'keystore');
+    key = {
+      ZEZIREVODOV_UPLOAD_STORE_FILE: join(folder, 'upload.jks'),
+      ZEZIREVODOV_UPLOAD_STORE_PASSWORD: '(given)',
+      ZEZIREVODOV_UPLOAD_KEY_ALIAS: 'upload',
+      ZEZIREVODOV_UPLOAD_KEY_PASSWORD: '(given)',
+    };
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('accepts a keystore that exists, with its alias and passwords', () => {
+    expect(uploadKeyProblems(key)).toEqual([]);
+  });
+
+  it('names every setting that is not set, and where to give it', () => {
+    const problems = uploadKeyProblems({});
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(Object.keys(key));
+    for (const problem of problems) {
+      expect(problem).toMatch(
+        /is not set: .*a Gradle property \(~\/\.gradle\/gradle\.properties\)/,
+      );
+    }
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['ZEZIREVODOV_UPLOAD_STORE_FILE', '/nowhere/upload.jks', /which is no file/],
+    ['ZEZIREVODOV_UPLOAD_KEY_ALIAS', 'androiddebugkey', /the debug key's/],
+  ])('refuses %s %p', (name, value, reason) => {
+    const problems = uploadKeyProblems({ ...key, [name]: value });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(name);
+    expect(problems[0]).toMatch(reason);
+  });
+
+  it('is asked of Android release builds only', () => {
+    const settings = { ...OWN, EXPO_PUBLIC_PRIVACY_CONTACT: 'confidentialite@zezirevodov.fr' };
+    const asked = (platform?: string) =>
+      releaseProblems(settings, { buildNumber: record.buildNumber, platform }).some((line) =>
+        line.startsWith('ZEZIREVODOV_UPLOAD_'),
+      );
+    expect([asked('android'), asked('ios'), asked()]).toEqual([true, false, false]);
+  });
+});
+
+describe('build number', () => {
+  it('is the committed one, a whole number above the last one uploaded', () => {
+    expect(buildNumber()).toBe(record.buildNumber);
+    expect(record.buildNumber).toBeGreaterThan(record.lastUploaded);
+  });
+
+  it.each([0, -1, 1.5, '', 'abc', 2100000001, null])('refuses %p in the record', (value) => {
+    expect(() => buildNumber({ buildNumber: value, lastUploaded: 0 })).toThrow(
+      /release\/build-number\.json: "buildNumber" is .*not a whole number from 1 to 2100000000/,
+    );
+  });
+
+  const RECORD = { buildNumber: 8, lastUploaded: 7 };
+  it.each<[string, unknown, object, RegExp | null]>([
+    ['above the last upload', 8, RECORD, null],
+    ['given as text by the native guard', '8', RECORD, null],
+    [
+      'the last upload again',
+      7,
+      { buildNumber: 7, lastUploaded: 7 },
+      /not above the last one uploaded \(7\): raise "buildNumber"/,
+    ],
+    [
+      'below the last upload',
+      6,
+      { buildNumber: 6, lastUploaded: 7 },
+      /not above the last one uploaded/,
+    ],
+    [
+      'prebuilt before the record was raised',
+      7,
+      RECORD,
+      /has the build number 7, while .* gives 8: prebuild again/,
+    ],
+    ['not a number', 'x', RECORD, /not a whole number/],
+    ['with no last upload recorded', 8, { buildNumber: 8 }, /"lastUploaded"/],
+  ])('%s', (_, prebuilt, record, reason) => {
+    const problems = buildNumberProblems(prebuilt, record);
+    if (reason === null) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringMatching(reason)]);
   });
 });
 
@@ -96,16 +225,25 @@ describe('reading the config', () => {
     return JSON.stringify(config);
   };
 
-  it('stops a release build with sample ids, naming every setting at fault', () => {
+  it("stops a release build without the publisher's settings, naming every one at fault", () => {
     expect(() => load({ APP_VARIANT: 'release' })).toThrow(
-      /EXPO_PUBLIC_BANNER_AD_UNIT_ID[^]*EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID[^]*ADMOB_ANDROID_APP_ID[^]*ADMOB_IOS_APP_ID/,
+      /^This release build needs the publisher's settings:\n- EXPO_PUBLIC_BANNER_AD_UNIT_ID[^]*EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID[^]*ADMOB_ANDROID_APP_ID[^]*ADMOB_IOS_APP_ID[^]*EXPO_PUBLIC_PRIVACY_CONTACT/,
     );
   });
 
   it("gives the AdMob plugin the publisher's app ids in a release build, the samples otherwise", () => {
-    expect(load({ APP_VARIANT: 'release', ...OWN })).toContain(OWN.ADMOB_ANDROID_APP_ID);
+    const release = { APP_VARIANT: 'release', ...OWN, EXPO_PUBLIC_PRIVACY_CONTACT: 'a@b.fr' };
+    expect(load(release)).toContain(OWN.ADMOB_ANDROID_APP_ID);
     expect(load({ APP_VARIANT: 'development' })).toContain(
       'ca-app-pub-3940256099942544~3347511713',
     );
+  });
+
+  it('gives both stores the one version and the committed build number', () => {
+    const config = JSON.parse(load({}));
+    expect(config.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(config.android.version ?? config.ios.version).toBeUndefined();
+    expect(config.android.versionCode).toBe(record.buildNumber);
+    expect(config.ios.buildNumber).toBe(String(record.buildNumber));
   });
 });

@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { releaseIdMessage, SAMPLE_APP_IDS } from './plugins/adIds';
+import { SAMPLE_APP_IDS } from './plugins/adIds';
+import { buildNumber } from './plugins/buildNumber';
+import { releaseMessage } from './plugins/releaseSettings';
 import skAdNetworkIds from './plugins/skAdNetworkIds';
 import colours from './shell/palette.json';
-
-export { releaseIdProblems } from './plugins/adIds';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -14,19 +14,56 @@ export function isReleaseBuild(env: Env): boolean {
 }
 
 /**
- * The AdMob app ids: Google's samples unless set. A release build started through Expo stops
- * here already; the native projects carry the same guard for release builds started there.
+ * A release build started through Expo stops here already, unless it has the publisher's
+ * settings; the native projects carry the same guard for release builds started there (with
+ * the upload key besides, which only Gradle reads).
  */
-function adMobAppIds(env: Env) {
-  const message = isReleaseBuild(env) ? releaseIdMessage(env) : null;
+function guardRelease(env: Env, build: number) {
+  const message = isReleaseBuild(env) ? releaseMessage(env, { buildNumber: build }) : null;
   if (message) throw new Error(message);
-  return {
-    androidAppId: env.ADMOB_ANDROID_APP_ID || SAMPLE_APP_IDS.android,
-    iosAppId: env.ADMOB_IOS_APP_ID || SAMPLE_APP_IDS.ios,
-  };
 }
 
-const { androidAppId, iosAppId } = adMobAppIds(process.env);
+/** Android's versionCode and iOS's CFBundleVersion, raised by the release procedure. */
+const BUILD_NUMBER = buildNumber();
+guardRelease(process.env, BUILD_NUMBER);
+
+// The AdMob app ids: Google's samples unless set.
+const androidAppId = process.env.ADMOB_ANDROID_APP_ID || SAMPLE_APP_IDS.android;
+const iosAppId = process.env.ADMOB_IOS_APP_ID || SAMPLE_APP_IDS.ios;
+
+/**
+ * The app's own privacy manifest: no tracking and no data collected by the app itself (the ad
+ * SDK declares its own in its manifest), and the required-reason APIs that React Native and
+ * the Expo modules compiled into the app call, with the reasons that hold for this app. The
+ * pods' own manifests declare the same categories (native/prebuild.check.ts compares them).
+ */
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    // Files of the app's own container: React Native's and expo-file-system's caches.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    // The app's own defaults: React Native, expo-constants, Google Mobile Ads' consent.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Time between events in the app: React Native's timers and performance marks.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Whether there is room to write a file: expo-file-system. Nothing shows disk space.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
 
 const config: ExpoConfig = {
   name: 'Zezirevodov',
@@ -38,6 +75,9 @@ const config: ExpoConfig = {
   icon: './images/app_icon.png',
   android: {
     package: 'app.zezirevodov',
+    versionCode: BUILD_NUMBER,
+    // Nothing of the app's is worth restoring, and the ad SDK's and consent data stay put.
+    allowBackup: false,
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     // What the native template and libraries would add besides: the app needs none of it.
     blockedPermissions: [
@@ -48,12 +88,17 @@ const config: ExpoConfig = {
     ],
     adaptiveIcon: {
       foregroundImage: './images/app_icon_foreground.png',
+      monochromeImage: './images/app_icon_monochrome.png',
       backgroundColor: colours.deepOrange,
     },
   },
   ios: {
     bundleIdentifier: 'app.zezirevodov',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
+    // Only the system's HTTPS: exempt, so TestFlight asks no export-compliance question.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
   },
   web: {
     bundler: 'metro',
@@ -65,7 +110,9 @@ const config: ExpoConfig = {
   plugins: [
     './plugins/withEnglishOnlyLocale',
     ['./plugins/withLoadingBackground', { colour: colours.blue }],
-    ['./plugins/withReleaseIdGuard', { androidAppId, iosAppId }],
+    './plugins/withLightAndroidTheme',
+    './plugins/withUploadKeySigning',
+    ['./plugins/withReleaseGuard', { androidAppId, iosAppId }],
     [
       'react-native-google-mobile-ads',
       {

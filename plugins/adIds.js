@@ -1,6 +1,6 @@
 // The AdMob ids are build-time settings. Unset, they are Google's sample ids, so development
 // and test builds never request a real ad; a release build must carry the publisher's own,
-// well-formed ids. Read by app.config.ts and by the release guard of the native projects.
+// well-formed ids. One of the release settings (releaseSettings.js).
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 const SAMPLE_APP_IDS = {
@@ -23,10 +23,8 @@ const AD_ID_SETTINGS = [
   { name: 'ADMOB_IOS_APP_ID', kind: 'app', use: 'iOS AdMob app' },
 ];
 
-const MESSAGE_START = "This release build needs the publisher's AdMob ids:";
-
-/** What keeps these settings out of a release build, one line per setting at fault. */
-function releaseIdProblems(env) {
+/** What keeps these ids out of a release build, one line per setting at fault. */
+function adIdProblems(env) {
   return AD_ID_SETTINGS.flatMap(({ name, kind, use }) => {
     const value = env[name];
     const form = ID_FORMS[kind];
@@ -41,10 +39,4 @@ function releaseIdProblems(env) {
   });
 }
 
-/** The message that stops a release build, or null when every id is fit for release. */
-function releaseIdMessage(env) {
-  const problems = releaseIdProblems(env);
-  return problems.length === 0 ? null : `${MESSAGE_START}\n- ${problems.join('\n- ')}`;
-}
-
-module.exports = { SAMPLE_APP_IDS, releaseIdProblems, releaseIdMessage };
+module.exports = { SAMPLE_APP_IDS, adIdProblems };

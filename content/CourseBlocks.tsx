@@ -25,13 +25,10 @@ export const roleLooks: Readonly<Record<TextRole, TextStyle>> = StyleSheet.creat
   paragraph: look(BODY_SIZE, false, colours.black),
 });
 
-/**
- * Links: the paragraph's size, underlined, in a blue dark enough to read on the page (the
- * palette's blues are too light for text of this size).
- */
+/** Links: underlined, in a blue dark enough to read at text sizes (the named blues are not). */
 export const linkLook: TextStyle = {
   ...longWordsBreak,
-  color: '#1565C0',
+  color: colours.link,
   textDecorationLine: 'underline',
 };
 

@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { linkLook } from '../content/CourseBlocks';
+import { PRIVACY_POLICY_TITLE } from '../content/privacyPolicy';
 import { textSize } from '../platform/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { MainDrawer } from './main_drawer';
+import { PrivacyPolicy } from './privacyPolicy';
 
-/** What the app contains; reached from the drawer's "A Propos". */
+/** What the app contains, and the way to its privacy policy; reached from the drawer's "A Propos". */
 export class About extends Screen {
   createState() {
     return new _AboutState();
@@ -17,12 +20,12 @@ export class _AboutState extends ScreenState {
     return frame({
       titleBar: true,
       drawer: <MainDrawer />,
-      body: <AboutBody />,
+      body: <AboutBody openPolicy={() => this.push(new PrivacyPolicy())} />,
     });
   }
 }
 
-function AboutBody() {
+function AboutBody({ openPolicy }: { openPolicy: () => void }) {
   // At the start of the same column as the course text on wide screens.
   const column = useReadingColumn(MARGIN);
   return (
@@ -31,6 +34,14 @@ function AboutBody() {
         A Propos :
       </Text>
       <Text style={styles.text}>Cette application contient des Velmora</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PRIVACY_POLICY_TITLE}
+        onPress={openPolicy}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={[styles.text, linkLook]}>{PRIVACY_POLICY_TITLE}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -41,4 +52,7 @@ const styles = StyleSheet.create({
   body: { marginVertical: MARGIN, alignItems: 'flex-start' },
   heading: { fontSize: textSize(24), fontWeight: 'normal', color: 'rgba(0,0,0,0.87)' },
   text: { fontSize: textSize(14), color: 'rgba(0,0,0,0.87)' },
+  // A row's height to tap, the text at its start.
+  link: { marginTop: 16, minHeight: 48, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { COURSE_BUTTONS } from './appModel';
+import { COURSE_BUTTONS, MENU_BUTTON, POLICY_BUTTON } from './appModel';
 import {
   answer,
   back,
@@ -40,6 +40,13 @@ describe('written sequences: one tap, one screen', () => {
     ['a back before the push has landed removes the page it asked for', [tap(course), back()]],
     ['the back control tapped twice goes back once', [tap(course), wait(), tap('Back'), frame()]],
     ['a tap once the page has settled', [tap(course), wait(), tap('Back'), wait(), tap(course)]],
+    [
+      'a double tap on About’s link opens one policy',
+      [
+        ...[tap(MENU_BUTTON), wait(), tap('A Propos'), wait()],
+        ...[tap(POLICY_BUTTON), tap(POLICY_BUTTON), frame(), tap('Back'), wait()],
+      ],
+    ],
   ])('%s', async (_, steps) => {
     await replay([...onMenu, ...steps, wait(), back(), wait(), back()]);
   });

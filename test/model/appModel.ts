@@ -5,6 +5,7 @@ import {
   courseTitle,
   type CourseNumber,
 } from '../../content/catalogue';
+import { PRIVACY_POLICY_TITLE } from '../../content/privacyPolicy';
 import { LOADING_MS } from '../../main/Loading';
 // The app's outcomes; the model never meets a modal layer, so never 'closedModal'.
 import type { BackOutcome } from '../../shell/backAction';
@@ -36,9 +37,9 @@ const EXIT_RUNNING_MS = 288;
 /** A landed screen takes taps this long after it landed. */
 const SETTLE_MS = 300;
 
-type ScreenKind = 'loading' | 'gate' | 'home' | 'page' | 'about';
+type ScreenKind = 'loading' | 'gate' | 'home' | 'page' | 'about' | 'policy';
 type DrawerState = { mode: 'closed' } | { mode: 'open' } | { mode: 'closing'; ms: number };
-type Pushed = { kind: 'gate' | 'home' | 'about' } | { kind: 'page'; page: CourseNumber };
+type Pushed = { kind: 'gate' | 'home' | 'about' | 'policy' } | { kind: 'page'; page: CourseNumber };
 export type { BackOutcome };
 export type QueryFailure = 'platform' | 'other';
 
@@ -95,6 +96,8 @@ const TRACKED: readonly ScreenKind[] = ['gate', 'home'];
 export const COURSE_BUTTONS = COURSE_NUMBERS.map((n) => `${COURSE_LABEL} ${courseTitle(n)}`);
 export const DRAWER_BUTTONS = ['Dismiss', 'Accueil', 'A Propos'];
 export const MENU_BUTTON = 'Open navigation menu';
+/** About's way to the privacy policy. */
+export const POLICY_BUTTON = PRIVACY_POLICY_TITLE;
 
 /** The names of every control a reader can tap, on some screen. */
 export const TAP_NAMES = [
@@ -102,6 +105,7 @@ export const TAP_NAMES = [
   'Réessayer',
   MENU_BUTTON,
   ...DRAWER_BUTTONS,
+  POLICY_BUTTON,
   'Back',
 ] as const;
 
@@ -187,9 +191,10 @@ export class AppModel {
       case 'home':
         return [MENU_BUTTON, ...COURSE_BUTTONS];
       case 'page':
+      case 'policy':
         return ['Back'];
       case 'about':
-        return [MENU_BUTTON];
+        return [MENU_BUTTON, POLICY_BUTTON];
     }
   }
 
@@ -428,6 +433,9 @@ export class AppModel {
         return undefined;
       case 'A Propos':
         this.pushLater({ kind: 'about' });
+        return undefined;
+      case POLICY_BUTTON:
+        this.pushLater({ kind: 'policy' });
         return undefined;
       case 'Back':
         return this.back();

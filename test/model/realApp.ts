@@ -97,6 +97,7 @@ interface Reachable {
   /** The head texts of each course column: "Cours :", then the title. */
   columns: string[][];
   drawer: boolean;
+  policy: boolean;
   /** Each bottom bar's banner view id, and whether it shows its ad. */
   bars: { id: number; loaded: boolean }[];
 }
@@ -106,7 +107,14 @@ interface Reachable {
  * the Testing Library's queries apply), which is much quicker than one query per question.
  */
 function reachable(): Reachable {
-  const found: Reachable = { buttons: [], texts: [], columns: [], drawer: false, bars: [] };
+  const found: Reachable = {
+    buttons: [],
+    texts: [],
+    columns: [],
+    drawer: false,
+    policy: false,
+    bars: [],
+  };
   const cache = new WeakMap();
   const walk = (node: HostNode, bar: Reachable['bars'][number] | null) => {
     if (isHiddenFromAccessibility(node as never, { cache })) return;
@@ -123,6 +131,7 @@ function reachable(): Reachable {
       }
       const testID = typeof props.testID === 'string' ? props.testID : '';
       if (testID === 'side-drawer') found.drawer = true;
+      if (testID === 'policy-column') found.policy = true;
       if (testID === 'course-column') {
         found.columns.push(outerTexts(node).slice(0, 2).map(textContent));
       }
@@ -143,6 +152,7 @@ function topScreen(seen: Reachable): string {
   if (seen.texts.includes('Problème de connexion internet')) shown.push('gate offline');
   if (seen.buttons.includes(COURSE_BUTTONS[0]!)) shown.push('home');
   if (seen.texts.includes('A Propos :')) shown.push('about');
+  if (seen.policy) shown.push('policy');
   for (const [, title] of seen.columns) {
     shown.push(`page ${COURSE_NUMBERS.find((n) => courseTitle(n) === title) ?? title}`);
   }

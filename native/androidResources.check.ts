@@ -19,7 +19,7 @@ import { expo, scratchCopy } from './project';
  */
 const LIBRARY_STUBS = [
   // AppCompat: the app theme's parent and the attribute it sets.
-  'style/Theme.AppCompat.DayNight.NoActionBar',
+  'style/Theme.AppCompat.Light.NoActionBar',
   'attr/colorPrimary',
   // AppCompat, in React Native's text field background (drawable/rn_edit_text_material).
   'dimen/abc_edit_text_inset_bottom_material',
@@ -188,11 +188,16 @@ afterAll(() => {
   for (const dir of [project, work]) if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
+const afterTheLink = () => {
+  if (!linked.ok) throw new Error('Judged once the whole link passes, and it failed.');
+};
+
 it('compiles every resource and links it with the app’s manifest', () => {
   if (!linked.ok) throw new Error(linked.output);
 });
 
 it('stubs only library resources the project names, and takes out only what Debian lacks', () => {
+  afterTheLink();
   // Each is needed when the link fails, naming it, without its stub or with it left in.
   const needless = (run: Link, name: string) => run.ok || !run.output.includes(name);
   const unneeded = [
@@ -205,7 +210,7 @@ it('stubs only library resources the project names, and takes out only what Debi
 });
 
 it('finds by name what the newer framework names it takes out refer to', () => {
-  if (!linked.ok) throw new Error('This needs the linked app, and the link failed.');
+  afterTheLink();
   const own = resourceNames(linked.apk);
   const framework = resourceNames(androidTools().frameworkRes, true);
   const judged = linked.setAside.map(({ file, what, value }) => {

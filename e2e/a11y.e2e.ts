@@ -151,6 +151,19 @@ describe('axe finds nothing serious that the app could change', () => {
       },
     ],
     [
+      'the privacy policy',
+      async () => {
+        const app = await menu();
+        await openDrawer(app);
+        await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
+        await app.runFor(600);
+        await button(app.page, 'Politique de confidentialité').click();
+        await app.runFor(600);
+        await app.page.getByTestId('policy-column').waitFor();
+        return app;
+      },
+    ],
+    [
       'a course page',
       async () => {
         const app = await menu();

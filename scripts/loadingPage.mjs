@@ -3,32 +3,10 @@
 // modules (main/loadingHtml.ts), compiled here on the fly: one source for the colours, sizes
 // and timing of the screen and of its copy.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { ROOT } from './prerequisites.mjs';
-
-const require = createRequire(import.meta.url);
-
-/** Requires a TypeScript module of the app (and the .ts modules it imports) as CommonJS. */
-function requireTypeScript(path) {
-  const ts = require('typescript');
-  const extensions = require('node:module')._extensions;
-  const previous = extensions['.ts'];
-  extensions['.ts'] = (module, filename) => {
-    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    });
-    module._compile(outputText, filename);
-  };
-  try {
-    return require(path);
-  } finally {
-    if (previous) extensions['.ts'] = previous;
-    else delete extensions['.ts'];
-  }
-}
+import { requireTypeScript } from './typescriptModule.mjs';
 
 /** Rewrites `html` (Expo's exported page) to draw the loading screen before any script. */
 export function withLoadingScreen(html) {

@@ -6,11 +6,12 @@ import { pathToFileURL } from 'node:url';
 
 import { drawLoadingScreen } from './loadingPage.mjs';
 import { ROOT } from './prerequisites.mjs';
+import { writePrivacyPage } from './privacyPage.mjs';
 
 /**
  * Exports the web build of `projectRoot` (the app by default) into `outputDir`; the app's page
- * then draws its loading screen itself. Returns the Expo CLI's result; `show` puts its output
- * on this terminal instead.
+ * then draws its loading screen itself, and the privacy policy's page lies beside it. Returns
+ * the Expo CLI's result; `show` puts its output on this terminal instead.
  */
 export function exportWeb(outputDir, options) {
   return exportPlatforms(outputDir, ['web'], options);
@@ -43,6 +44,7 @@ export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show
     existsSync(join(page, 'index.html'))
   ) {
     drawLoadingScreen(page);
+    writePrivacyPage(page);
   }
   return result;
 }
@@ -59,6 +61,10 @@ export function exportWebOrThrow(outputDir, options) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outputDir = process.argv[2] ?? 'dist';
   const result = exportWeb(outputDir, { show: true });
-  if (result.status === 0) console.log(`${outputDir}/index.html draws the loading screen.`);
+  if (result.status === 0) {
+    console.log(
+      `${outputDir}/index.html draws the loading screen; the privacy policy lies beside it.`,
+    );
+  }
   process.exit(result.status ?? 1);
 }

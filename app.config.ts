@@ -69,6 +69,9 @@ const config: ExpoConfig = {
   name: 'Zezirevodov',
   slug: 'zezirevodov',
   version: '1.0.0',
+  // Phones only: Android 16 ignores the lock on screens 600 dp and wider for apps that target SDK
+  // 36 or later (this one targets 37), so tablets and foldables run it in landscape too, and
+  // every screen is laid out for that.
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { longWordsBreak, textSize } from '../platform/textSize';
@@ -29,6 +29,9 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   }, [entry, hasDrawer, drawerOpen]);
 
   const background = frame.background;
+  // Landscape on a device with a cutout or a side navigation bar: the bars' colours run to the
+  // edges, while controls, text and the banner stay clear of them.
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   const content = (
     <>
       {background !== undefined && typeof background !== 'string' ? (
@@ -36,7 +39,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
       ) : null}
       {frame.titleBar ? (
         <TitleBar
-          topInset={insets.top}
+          insets={{ paddingTop: insets.top, ...sides }}
           hidden={drawerOpen}
           leading={
             hasDrawer ? (
@@ -59,6 +62,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
         role="main"
         style={[
           styles.body,
+          sides,
           !frame.titleBar && { paddingTop: insets.top },
           frame.bottomBar === undefined && { paddingBottom: insets.bottom },
         ]}
@@ -70,7 +74,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
         <View
           role="complementary"
           aria-label="Advertisement"
-          style={{ paddingBottom: insets.bottom }}
+          style={{ paddingBottom: insets.bottom, ...sides }}
           {...behindDrawer}
         >
           <View style={styles.bottomBar} testID="bottom-bar">
@@ -104,20 +108,16 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
 }
 
 function TitleBar({
-  topInset,
+  insets,
   hidden,
   leading,
 }: {
-  topInset: number;
+  insets: ViewStyle;
   hidden: boolean;
   leading: ReactNode;
 }) {
   return (
-    <View
-      role="banner"
-      style={[styles.titleBar, { paddingTop: topInset }]}
-      {...hiddenFromReaders(hidden)}
-    >
+    <View role="banner" style={[styles.titleBar, insets]} {...hiddenFromReaders(hidden)}>
       <View style={styles.titleRow}>
         <View style={styles.leading}>{leading}</View>
         <View style={styles.titleRoom}>

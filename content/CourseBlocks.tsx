@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { externalLinkProps } from '../platform/externalLink';
+import { inFrench } from '../platform/spokenLanguage';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import { colours } from '../shell/theme';
 import type { DocumentBlock, LinkBlock, StyledParagraph, TextRole, TextRun } from './model';
@@ -53,6 +54,7 @@ export function RoleText({ role, children }: { role: TextRole; children: ReactNo
       selectable={false}
       role={level === undefined ? undefined : 'heading'}
       aria-level={level}
+      {...inFrench}
     >
       {children}
     </Text>
@@ -87,6 +89,7 @@ function LinkLine({ block }: { block: LinkBlock }) {
       style={[styles.text, roleLooks.paragraph, linkLook]}
       selectable={false}
       {...externalLinkProps(block.url)}
+      {...inFrench}
     >
       {block.text}
     </Text>

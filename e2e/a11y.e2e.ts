@@ -34,6 +34,44 @@ const FIXED_PAIRS = [
   ['#bdbdbd', '#fafafa'], // the gate's button label: light grey
 ].map((pair) => pair.join(' on '));
 
+/** What a screen reader would speak in English: the platform's labels and Google's test ads. */
+const ENGLISH_SAID = [
+  'Open navigation menu',
+  'Back',
+  'Dismiss',
+  'Loading',
+  'Advertisement',
+  'Test Ad',
+  'Close ad',
+];
+
+/**
+ * What a reader can hear on the page that is not marked with its language (by the nearest
+ * `lang`), and how much is: English for the labels above, French for everything else.
+ */
+function misspoken(page: Page): Promise<{ heard: number; misspoken: string[] }> {
+  return page.evaluate((englishSaid) => {
+    let heard = 0;
+    const misspoken: string[] = [];
+    const hear = (node: Element, said: string) => {
+      heard += 1;
+      const lang = node.closest('[lang]')?.getAttribute('lang') ?? 'none';
+      if (lang !== (englishSaid.includes(said) ? 'en' : 'fr')) misspoken.push(`${said} (${lang})`);
+    };
+    for (const element of document.querySelectorAll('[aria-label]'))
+      hear(element, element.getAttribute('aria-label')!);
+    // A labelled element is heard by its label, not by the texts inside it.
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+      const said = text.textContent!.trim();
+      const parent = text.parentElement!;
+      if (said !== '' && parent.closest('script, style, noscript, [aria-label]') === null)
+        hear(parent, said);
+    }
+    return { heard, misspoken: [...new Set(misspoken)] };
+  }, ENGLISH_SAID);
+}
+
 interface Finding {
   rule: string;
   impact: string;
@@ -194,12 +232,18 @@ describe('axe finds nothing serious that the app could change', () => {
     ],
   ];
 
-  it.each(screens)('%s', async (_, reach) => {
-    const app = await reach();
-    expect(await audit(app.page)).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
-  });
+  it.each(screens)(
+    '%s; every text is in French but the platform’s own labels',
+    async (_, reach) => {
+      const app = await reach();
+      expect(await audit(app.page)).toEqual([]);
+      const languages = await misspoken(app.page);
+      expect(languages.heard).toBeGreaterThan(0);
+      expect(languages.misspoken).toEqual([]);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describe('roles and names', () => {

@@ -10,6 +10,7 @@ import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
+import { inFrench } from '../platform/spokenLanguage';
 
 /** The gate before the menu: the menu itself while online, a no-connection layout otherwise. */
 export class Accueil extends Screen {
@@ -63,17 +64,20 @@ function OfflineLayout({ onRetry }: { onRetry: () => void }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <View style={styles.space} />
-      <Text role="heading" aria-level={2} style={styles.headline}>
+      <Text role="heading" aria-level={2} style={styles.headline} {...inFrench}>
         Problème de connexion internet
       </Text>
       <View style={styles.doubleSpace} />
       <Image source={pictures.noConnection} accessibilityIgnoresInvertColors />
       <View style={styles.space} />
-      <Text style={styles.hint}>Vérifiez votre connexion internet</Text>
+      <Text style={styles.hint} {...inFrench}>
+        Vérifiez votre connexion internet
+      </Text>
       <View style={styles.space} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Réessayer"
+        {...inFrench}
         onPress={onRetry}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

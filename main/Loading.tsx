@@ -8,6 +8,7 @@ import { frame, Screen, ScreenState } from '../shell/Screen';
 import { Accueil } from './Accueil';
 import { firstFrameDrawn } from './firstFrame';
 import { LOADING_TEXT, loadingLook } from './loadingLook';
+import { inFrench } from '../platform/spokenLanguage';
 
 export const LOADING_MS = 5000;
 
@@ -42,7 +43,9 @@ function LoadingBody() {
   useLayoutEffect(firstFrameDrawn, []);
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{LOADING_TEXT}</Text>
+      <Text style={styles.text} {...inFrench}>
+        {LOADING_TEXT}
+      </Text>
       <View style={styles.gap} />
       <WaveIndicator {...loadingLook.wave} colourOf={loadingLook.barColour} running={!covered} />
     </View>

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { useWaveMotion } from './waveMotion';
+import { inEnglish } from './spokenLanguage';
 
 export interface WaveIndicatorProps {
   colourOf: (index: number) => string;
@@ -25,6 +26,7 @@ export function WaveIndicator({ colourOf, count, size, periodMs, running }: Wave
       style={[styles.box, { width: size * 1.25, height: size }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      {...inEnglish}
     >
       {bars.map((bar, index) => (
         <Animated.View

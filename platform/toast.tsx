@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
 import { textSize } from './textSize';
+import { inFrench } from './spokenLanguage';
 
 const FADE_MS = 150;
 /** On devices the fade runs on the native side; the browser has no native driver. */
@@ -90,6 +91,7 @@ function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => voi
         <Text
           role="alert"
           accessibilityLiveRegion="polite"
+          {...inFrench}
           style={[styles.text, { color: request.textColor, fontSize: textSize(request.fontSize) }]}
         >
           {request.message}

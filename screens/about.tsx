@@ -7,6 +7,7 @@ import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { MainDrawer } from './main_drawer';
 import { PrivacyPolicy } from './privacyPolicy';
+import { inFrench } from '../platform/spokenLanguage';
 
 /** What the app contains, and the way to its privacy policy; reached from the drawer's "A Propos". */
 export class About extends Screen {
@@ -30,13 +31,16 @@ function AboutBody({ openPolicy }: { openPolicy: () => void }) {
   const column = useReadingColumn(MARGIN);
   return (
     <View style={[column, styles.body]}>
-      <Text role="heading" aria-level={2} style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading} {...inFrench}>
         A Propos :
       </Text>
-      <Text style={styles.text}>Cette application contient des Velmora</Text>
+      <Text style={styles.text} {...inFrench}>
+        Cette application contient des Velmora
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PRIVACY_POLICY_TITLE}
+        {...inFrench}
         onPress={openPolicy}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >

@@ -14,6 +14,7 @@ import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { MainDrawer } from './main_drawer';
+import { inFrench } from '../platform/spokenLanguage';
 
 /** The menu of the seven courses. */
 export class Home extends Screen {
@@ -84,6 +85,7 @@ function CourseList({ onOpen }: { onOpen: (page: CourseEntry['page']) => void })
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${COURSE_LABEL} ${entry.title}`}
+            {...inFrench}
             onPress={() => onOpen(entry.page)}
             android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

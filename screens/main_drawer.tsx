@@ -15,6 +15,7 @@ import { longWordsBreak, textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
 import { useStackEntry } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
+import { inFrench } from '../platform/spokenLanguage';
 
 // The screens the entries push carry this drawer themselves: they are looked up when an entry is
 // chosen, not when this module loads, so that neither module waits on the other to be ready.
@@ -42,8 +43,12 @@ export function MainDrawer() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.headerText}>{TITLE}</Text>
-        <Text style={styles.headerText}>Cours</Text>
+        <Text style={styles.headerText} {...inFrench}>
+          {TITLE}
+        </Text>
+        <Text style={styles.headerText} {...inFrench}>
+          Cours
+        </Text>
       </View>
       <DrawerEntry icon={pictures.home} label="Accueil" onPress={() => push(newHome())} />
       <DrawerEntry icon={pictures.fontDownload} label="A Propos" onPress={() => push(newAbout())} />
@@ -67,6 +72,7 @@ function DrawerEntry({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...inFrench}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inEnglish, inFrench } from '../platform/spokenLanguage';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
@@ -74,6 +75,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
         <View
           role="complementary"
           aria-label="Advertisement"
+          {...inEnglish}
           style={{ paddingBottom: insets.bottom, ...sides }}
           {...behindDrawer}
         >
@@ -122,7 +124,7 @@ function TitleBar({
         <View style={styles.leading}>{leading}</View>
         <View style={styles.titleRoom}>
           <View style={styles.beforeTitle} />
-          <Text role="heading" aria-level={1} style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title} {...inFrench}>
             {TITLE}
           </Text>
           <View style={styles.afterTitle} />
@@ -148,6 +150,7 @@ function IconButton({
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...inEnglish}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >

@@ -12,6 +12,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { inEnglish } from '../platform/spokenLanguage';
 import { NATIVE_DRIVER, reducedMotion } from './motion';
 import { colours } from './theme';
 
@@ -180,6 +181,7 @@ export function SideDrawer({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dismiss"
+              {...inEnglish}
               // Not a tab stop: Escape closes the drawer from the keyboard.
               tabIndex={-1}
               style={[StyleSheet.absoluteFill, styles.scrim]}

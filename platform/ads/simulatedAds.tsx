@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import type { AdService, InterstitialHandle } from '../../ads/AdService';
 import type { ModalLayer } from '../../shell/backAction';
+import { inEnglish } from '../spokenLanguage';
 import { longWordsBreak, textSize } from '../textSize';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
 import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';
@@ -175,7 +176,7 @@ function SimulatedBanner({ entry }: { entry: BannerEntry }) {
   return (
     <View style={styles.bannerSpace}>
       {phase === 'loaded' ? (
-        <View testID="test-banner" style={styles.banner}>
+        <View testID="test-banner" style={styles.banner} {...inEnglish}>
           <TestAdBadge />
           <Text style={styles.bannerText}>This is a 320 x 50 test banner.</Text>
         </View>
@@ -222,6 +223,7 @@ function TestInterstitial({ onClose }: { onClose: () => void }) {
       role="dialog"
       aria-modal
       aria-label="Test Ad"
+      {...inEnglish}
       style={styles.interstitial}
     >
       <View style={styles.interstitialTop}>

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -57,8 +57,28 @@ interface Run {
   offline: boolean;
   size: { width: number; height: number };
   requests: string[];
+  /** Where the reader went from the privacy policy's links: windows of their own, mails. */
+  opened: string[];
   /** The stack just before the last input, to judge a departure. */
   before: StackSeen & { drawerOpen: boolean };
+}
+
+/** Google's pages, to which the privacy policy links in windows of their own. */
+const GOOGLE_PAGES = /^https:\/\/policies\.google\.com\//;
+const policyLink = (url: string) => GOOGLE_PAGES.test(url) || url.startsWith('mailto:');
+
+/**
+ * Whether `page` itself made the request, rather than the reader following a link out of it:
+ * a window of its own, or the mail to write to the policy's contact.
+ */
+function madeBy(page: Page, request: Request): boolean {
+  if (request.url().startsWith('mailto:')) return false;
+  try {
+    return request.frame().page() === page;
+  } catch {
+    // A new window's first request may come before its frame exists.
+    return false;
+  }
 }
 
 /** Clicks where the control of that name is drawn, whatever lies over it; false if none is. */
@@ -257,6 +277,8 @@ async function broken(run: Run): Promise<string | null> {
     (url) => !url.startsWith(`${own}/`) && !url.startsWith('data:'),
   );
   if (foreign.length > 0) return `requests off our origin: ${foreign.join(', ')}`;
+  const stray = run.opened.filter((url) => !policyLink(url));
+  if (stray.length > 0) return `windows opened off the policy's links: ${stray.join(', ')}`;
   const seen = await stackSeen(page);
   if (seen.live !== 1) return `${seen.live} live screens`;
   if (seen.historyDepth !== seen.entries) {
@@ -292,7 +314,24 @@ async function broken(run: Run): Promise<string | null> {
 async function startRun(): Promise<Run> {
   const app = await openApp(browser, { hasTouch: true });
   const requests: string[] = [];
-  app.context.on('request', (request) => requests.push(request.url()));
+  const opened: string[] = [];
+  app.context.on('request', (request) =>
+    (madeBy(app.page, request) ? requests : opened).push(request.url()),
+  );
+  // The machine has no internet: Google's pages are stand-ins, each window closed once it has
+  // loaded, and the app's page comes to the front again.
+  await app.context.route(GOOGLE_PAGES, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '' }),
+  );
+  app.context.on('page', (window) => {
+    void window
+      .waitForLoadState()
+      .catch(() => {})
+      .finally(async () => {
+        await window.close().catch(() => {});
+        await app.page.bringToFront().catch(() => {});
+      });
+  });
   await app.page.waitForLoadState('networkidle');
   await passLoading(app);
   return {
@@ -302,6 +341,7 @@ async function startRun(): Promise<Run> {
     offline: false,
     size: PHONE,
     requests,
+    opened,
     before: { entries: 1, live: 1, historyDepth: 1, drawerOpen: false },
   };
 }

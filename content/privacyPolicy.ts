@@ -45,7 +45,7 @@ export const privacyPolicy: readonly [DocumentBlock, ...DocumentBlock[]] = [
   ...section(
     'En bref',
     paragraph(
-      'L’application n’a pas de compte et ne vous demande rien. Elle n’a pas de données à elle : elle n’enregistre rien sur l’appareil et n’envoie à son éditeur aucune donnée vous concernant. Elle affiche des publicités de Google (Google Mobile Ads, ou AdMob), et c’est le seul usage qu’elle fait du réseau ; le kit publicitaire de Google recueille, lui, certaines données de l’appareil pour les diffuser.',
+      'L’application n’a pas de compte et ne vous demande aucun renseignement. Elle n’a pas de données à elle : elle n’enregistre rien sur l’appareil et n’envoie à son éditeur aucune donnée vous concernant. Elle affiche des publicités de Google (Google Mobile Ads, ou AdMob), et c’est le seul usage qu’elle fait du réseau ; le kit publicitaire de Google recueille, lui, certaines données de l’appareil pour les diffuser.',
     ),
   ),
   ...section(

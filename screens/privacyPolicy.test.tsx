@@ -42,7 +42,7 @@ describe('the way to the privacy policy', () => {
     expect(within(link).getByText(PRIVACY_POLICY_TITLE)).toBeTruthy();
   });
 
-  it('pushes a new policy each time; back returns to the same About, its drawer as it was', async () => {
+  it('pushes a new policy each time; back returns to the same About, whose drawer still works', async () => {
     const app = await onAbout();
     const abouts = jest.spyOn(About.prototype, 'createState');
     const policies = jest.spyOn(PrivacyPolicy.prototype, 'createState');
@@ -57,7 +57,13 @@ describe('the way to the privacy policy', () => {
       expect(shown.about() && !shown.drawer()).toBe(true);
     }
     expect(abouts).not.toHaveBeenCalled();
-    // About itself goes with the next back; the menu's drawer beneath is still open.
+    // About's drawer works as before; the back action closes it, then removes About, beneath
+    // which the menu's drawer is still open.
+    press('Open navigation menu');
+    expect(shown.drawer()).toBe(true);
+    expect(app.back()).toBe('closedDrawer');
+    advance(TRANSITION_MS);
+    expect(shown.about() && !shown.drawer()).toBe(true);
     expect(app.back()).toBe('removedTop');
     advance(TRANSITION_MS);
     expect(shown.drawer()).toBe(true);

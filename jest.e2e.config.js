@@ -14,6 +14,8 @@ module.exports = {
       },
     ],
   },
+  // pixelmatch ships only as an ES module: compiled like our own files.
+  transformIgnorePatterns: ['/node_modules/(?!pixelmatch/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,

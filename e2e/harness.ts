@@ -1,6 +1,12 @@
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** Chromium from a setting, or Debian's on PATH. */
 export function chromiumPath(): string {
@@ -10,9 +16,11 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless; `env` adds to the environment it runs in. */
+export function launchBrowser(env: Record<string, string> = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, ...env },
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -38,6 +46,8 @@ export interface OpenOptions {
   /** A touch screen (for touches sent through CDP) and the reader's reduced-motion setting. */
   hasTouch?: boolean;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Further settings of the browser context (its locale, time zone ...), over those above. */
+  context?: BrowserContextOptions;
 }
 
 export interface OpenedApp {
@@ -63,6 +73,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     viewport: options.viewport ?? PHONE,
     hasTouch: options.hasTouch,
     reducedMotion: options.reducedMotion,
+    ...options.context,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -70,9 +81,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // The clock stands still from the start: timers and frames move only at the test's word, so a
-  // slow machine cannot let the loading screen's five seconds run out on their own.
+  // slow machine cannot let the loading screen's five seconds run out on their own. It runs
+  // between the two calls, which on a busy machine can take more than a second: the pause is
+  // set well ahead, never in its past.
   await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 1000);
+  await page.clock.pauseAt(CLOCK_START + 60_000);
   await page.goto(options.query ? `${url}?${options.query}` : url);
   // The page's own copy of the loading screen goes once the app's has drawn its first frame.
   await page.locator('#loading-copy').waitFor({ state: 'detached' });

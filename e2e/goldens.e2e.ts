@@ -229,7 +229,7 @@ const SHOTS: Shot[] = [
 /** `GOLDENS_SEED=<n>` takes the pictures in a shuffled order: none may depend on another. */
 function ordered(shots: Shot[]): Shot[] {
   const seed = process.env.GOLDENS_SEED;
-  if (seed === undefined) return shots;
+  if (!seed) return shots;
   let state = Number(seed) >>> 0;
   const random = () => {
     // mulberry32

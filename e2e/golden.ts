@@ -1,5 +1,13 @@
 // Golden screenshots: each picture of a screen held against the one committed in e2e/goldens/.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 import pixelmatch from 'pixelmatch';
@@ -38,12 +46,21 @@ const currentManifest = () => (manifest ??= readManifest());
 
 const shown = (path: string) => relative(ROOT, path);
 
-function browserNote(file: string, chromium: string): string {
-  const madeWith = currentManifest()[file]?.chromium;
-  if (madeWith === undefined || madeWith === chromium) return '';
+/** What the manifest says of where the golden came from, when it is not this browser's. */
+function provenanceNote(file: string, chromium: string): string {
+  const recorded = currentManifest()[file];
+  if (recorded === undefined) return `\nThe manifest has no record of ${file}.`;
+  const bytes = statSync(join(GOLDENS, file)).size;
+  if (bytes !== recorded.bytes) {
+    return (
+      `\nThe golden is not the file the update wrote (${recorded.bytes} bytes, now ${bytes}): ` +
+      `edited by hand, or not checked out whole.`
+    );
+  }
+  if (recorded.chromium === chromium) return '';
   return (
-    `\nThe golden was made with Chromium ${madeWith}, this is Chromium ${chromium}: a browser ` +
-    `update, not necessarily a layout fault; look at the diffs and run ${UPDATE_COMMAND}.`
+    `\nThe golden was made with Chromium ${recorded.chromium}, this is Chromium ${chromium}: a ` +
+    `browser update, not necessarily a layout fault; look at the diffs and run ${UPDATE_COMMAND}.`
   );
 }
 
@@ -80,7 +97,21 @@ export function compareWithGolden(name: string, png: Buffer, chromium: string): 
     );
   }
 
-  const golden = PNG.sync.read(readFileSync(goldenPath));
+  let golden: PNG;
+  try {
+    golden = PNG.sync.read(readFileSync(goldenPath));
+  } catch (error) {
+    if (UPDATING) {
+      writeGolden(file, png, chromium);
+      return null;
+    }
+    keepActual();
+    return (
+      `${name}: ${shown(goldenPath)} is not a readable PNG (${(error as Error).message}).` +
+      `\n  actual: ${shown(actualPath)}` +
+      provenanceNote(file, chromium)
+    );
+  }
   const actual = PNG.sync.read(png);
   const sameSize = golden.width === actual.width && golden.height === actual.height;
   const diff = new PNG({ width: actual.width, height: actual.height });
@@ -103,7 +134,7 @@ export function compareWithGolden(name: string, png: Buffer, chromium: string): 
     return (
       `${name}: the picture is ${actual.width} x ${actual.height}, its golden ` +
       `${golden.width} x ${golden.height}.\n  actual: ${shown(actualPath)}` +
-      browserNote(file, chromium)
+      provenanceNote(file, chromium)
     );
   }
   if (differing <= MAX_DIFFERING_PIXELS) return null;
@@ -112,7 +143,7 @@ export function compareWithGolden(name: string, png: Buffer, chromium: string): 
   return (
     `${name}: ${differing} pixels differ from the golden (at most ${MAX_DIFFERING_PIXELS} may).` +
     `\n  golden: ${shown(goldenPath)}\n  actual: ${shown(actualPath)}\n  diff:   ${shown(diffPath)}` +
-    browserNote(file, chromium) +
+    provenanceNote(file, chromium) +
     `\nIf the change is meant: ${UPDATE_COMMAND}, and look at each new golden before committing it.`
   );
 }

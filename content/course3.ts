@@ -12,7 +12,7 @@ export const course3: CourseContent = {
       regular(' qui signifie « ami », « celui qui aime », et'),
       boldItalic(' « Sophia »'),
       regular(
-        ' qui désigne la sagesse, mais aussi, à l’origine, le savoir et l’habileté de l’artisan ou du poète. Étymologiquement, la philosophie est donc l’amour de la sagesse, et le philosophe l’ami de la sagesse, celui qui la désire et la recherche. Pour les Grecs, le sage (sophos) n’est pas seulement un savant : c’est un homme qui joint la connaissance des choses divines et humaines à la maîtrise de soi et à la justesse du jugement, et dont la vie tout entière donne l’exemple. La tradition a retenu les noms des Sept Sages de la Grèce, parmi lesquels Thalès de Milet et Solon d’Athènes. Autour de tels hommes se sont formés des cercles de disciples, venus recevoir leur enseignement et partager leur manière de vivre : ainsi sont nées les premières écoles philosophiques, de l’école de Milet à la communauté pythagoricienne de Crotone, en attendant l’Académie de Platon et le Lycée d’Aristote.',
+        ' qui désigne la sagesse, mais aussi, à l’origine, le savoir et l’habileté de l’artisan ou du poète. Étymologiquement, la philosophie est donc l’amour de la sagesse, et le philosophe l’ami de la sagesse, celui qui la désire et la recherche. Pour les Grecs, le sage (sophos) n’est pas seulement un savant : c’est un homme qui joint la connaissance des choses divines et humaines à la maîtrise de soi et à la justesse du jugement, et dont la vie tout entière donne l’exemple. La tradition a retenu les noms des Sept Sages de la Grèce, parmi lesquels Thalès de Milet et Solon d’Athènes. Autour de tels hommes se sont formés des cercles de disciples, venus recevoir leur enseignement et partager leur manière de vivre : ainsi seraient nées, selon la tradition, les premières écoles philosophiques, de l’école de Milet à la communauté pythagoricienne de Crotone, en attendant l’Académie de Platon et le Lycée d’Aristote.',
       ),
     ),
     styled(
@@ -21,7 +21,7 @@ export const course3: CourseContent = {
       ),
       boldItalic('« sophos » '),
       regular(
-        ' (« sage ») et refuser pour lui-même ce nom trop ambitieux ; il préférait se dire, plus modestement,',
+        ' (« sage ») et refuser pour lui-même ce nom trop ambitieux ; il aurait préféré se dire, plus modestement,',
       ),
       boldItalic(' « philosophos »'),
       regular(

@@ -318,20 +318,10 @@ async function startRun(): Promise<Run> {
   app.context.on('request', (request) =>
     (madeBy(app.page, request) ? requests : opened).push(request.url()),
   );
-  // The machine has no internet: Google's pages are stand-ins, each window closed once it has
-  // loaded, and the app's page comes to the front again.
+  // The machine has no internet: Google's pages are stand-ins.
   await app.context.route(GOOGLE_PAGES, (route) =>
     route.fulfill({ contentType: 'text/html', body: '' }),
   );
-  app.context.on('page', (window) => {
-    void window
-      .waitForLoadState()
-      .catch(() => {})
-      .finally(async () => {
-        await window.close().catch(() => {});
-        await app.page.bringToFront().catch(() => {});
-      });
-  });
   await app.page.waitForLoadState('networkidle');
   await passLoading(app);
   return {
@@ -344,6 +334,16 @@ async function startRun(): Promise<Run> {
     opened,
     before: { entries: 1, live: 1, historyDepth: 1, drawerOpen: false },
   };
+}
+
+/**
+ * Closes the windows the reader opened from the policy's links, between bursts: the clock runs
+ * in every page of the context, and would trip on one closing under it.
+ */
+async function closeOpenedWindows(run: Run) {
+  for (const window of run.app.context.pages()) {
+    if (window !== run.page) await window.close();
+  }
 }
 
 /** Whether the app is still the page: a back from its bottom screen leaves it, a moment later. */
@@ -411,6 +411,7 @@ async function fuzz(seed: number) {
           process.stderr.write(`${Date.now() % 100000} ${steps.at(-1)}\n`);
         if (!(await stillHere(run))) break;
       }
+      await closeOpenedWindows(run);
       await settle(run);
       if (!(await stillHere(run))) {
         const { entries, drawerOpen } = run.before;

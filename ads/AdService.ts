@@ -54,14 +54,8 @@ export interface AdService {
   showPrivacyOptions(): void;
 }
 
-let bound: AdService | null = null;
-
-/** Set once by start-up (or by a test) before any screen exists. */
-export function bindAdService(service: AdService): void {
-  bound = service;
-}
-
-export function adService(): AdService {
-  if (bound === null) throw new Error('The ad service is used before start-up bound it');
-  return bound;
+declare module '../shell/services' {
+  interface ScreenServices {
+    readonly ads: AdService;
+  }
 }

@@ -1,6 +1,6 @@
 import type { ScreenState } from '../shell/Screen';
 import { adConfig } from './AdConfig';
-import { adService, type InterstitialHandle } from './AdService';
+import type { InterstitialHandle } from './AdService';
 
 /** The fields a screen state holds for its interstitial. */
 export interface InterstitialOwner extends ScreenState {
@@ -10,7 +10,7 @@ export interface InterstitialOwner extends ScreenState {
 
 /** Requests the owner's one interstitial; called once, in its onAttach. */
 export function requestInterstitialAd(owner: InterstitialOwner): void {
-  adService().requestInterstitial({
+  owner.services.ads.requestInterstitial({
     adUnitId: adConfig.interstitialAdUnitId,
     interstitialLoaded: (handle) => {
       owner.refresh(() => {
@@ -26,6 +26,6 @@ export function requestInterstitialAd(owner: InterstitialOwner): void {
 /** Asks for the loaded interstitial to be shown, without waiting; does nothing before it loads. */
 export function showInterstitialIfReady(owner: InterstitialOwner): void {
   if (owner.interstitialReady && owner.interstitial !== undefined) {
-    adService().showInterstitial(owner.interstitial);
+    owner.services.ads.showInterstitial(owner.interstitial);
   }
 }

@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { adService } from './AdService';
+import { useServices } from '../shell/services';
 
-/** Whether to offer the privacy options entry; re-renders its caller when that changes. */
-export function usePrivacyOptionsRequired(): boolean {
-  const service = adService();
-  return useSyncExternalStore(service.subscribeToPrivacyOptions, service.privacyOptionsRequired);
-}
-
-/** Opens the consent platform's privacy options form, without waiting. */
-export function showPrivacyOptions(): void {
-  adService().showPrivacyOptions();
+/**
+ * Whether to offer the privacy options entry (it re-renders its caller when that changes), and
+ * how to open the consent platform's form, without waiting.
+ */
+export function usePrivacyOptions(): { required: boolean; show: () => void } {
+  const { ads } = useServices();
+  const required = useSyncExternalStore(ads.subscribeToPrivacyOptions, ads.privacyOptionsRequired);
+  return { required, show: () => ads.showPrivacyOptions() };
 }

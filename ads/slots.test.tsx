@@ -3,10 +3,11 @@ import { Pressable, Text } from 'react-native';
 
 import { FakeAdService } from '../test/fakeAds';
 import { advance, FRAME_MS } from '../test/renderApp';
+import { fakeServices } from '../test/fakeServices';
 import { renderStack } from '../test/renderStack';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { adConfig } from './AdConfig';
-import { bindAdService, type BannerHandle, type InterstitialHandle } from './AdService';
+import type { BannerHandle, InterstitialHandle } from './AdService';
 import { bannerAdView, requestBannerAd } from './BannerAdSlot';
 import {
   requestInterstitialAd,
@@ -25,7 +26,7 @@ let adState: _AdScreenState | null = null;
 let renders = 0;
 
 class _AdScreenState extends ScreenState implements InterstitialOwner {
-  banner: BannerHandle | undefined;
+  banner!: BannerHandle;
   interstitial: InterstitialHandle | undefined;
   interstitialReady = false;
 
@@ -44,7 +45,7 @@ class _AdScreenState extends ScreenState implements InterstitialOwner {
           <Text>Ouvrir</Text>
         </Pressable>
       ),
-      bottomBar: this.banner && bannerAdView(this.banner),
+      bottomBar: bannerAdView(this),
     });
   }
 }
@@ -78,7 +79,6 @@ beforeEach(() => {
   host = null;
   renders = 0;
   ads = new FakeAdService();
-  bindAdService(ads);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   errors = jest.spyOn(console, 'error');
 });
@@ -89,7 +89,7 @@ afterEach(() => {
 });
 
 function open() {
-  renderStack(() => new Host());
+  renderStack(() => new Host(), fakeServices({ ads }));
   if (adState === null) throw new Error('The ad screen was not placed');
   return adState;
 }

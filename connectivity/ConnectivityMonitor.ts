@@ -24,20 +24,15 @@ export interface ConnectivityMonitor {
   readonly kindChanges: KindStream;
 }
 
-let makeMonitor: (() => ConnectivityMonitor) | null = null;
-let shared: ConnectivityMonitor | null = null;
-
-/** Set by start-up (or by a test): how the one monitor is made on first use. */
-export function bindConnectivityMonitor(factory: () => ConnectivityMonitor): void {
-  makeMonitor = factory;
-  shared = null;
+declare module '../shell/services' {
+  interface ScreenServices {
+    /** The app's one monitor, made on first use and shared by every tracker. */
+    connectivityMonitor(): ConnectivityMonitor;
+  }
 }
 
-/** The app's one monitor, made on first use and shared by every tracker. */
-export function connectivityMonitor(): ConnectivityMonitor {
-  if (shared === null) {
-    if (makeMonitor === null) throw new Error('The monitor is used before start-up bound it');
-    shared = makeMonitor();
-  }
-  return shared;
+/** The monitor as start-up hands it over: `make` runs once, when a tracker first asks. */
+export function madeOnFirstUse(make: () => ConnectivityMonitor): () => ConnectivityMonitor {
+  let made: ConnectivityMonitor | null = null;
+  return () => (made ??= make());
 }

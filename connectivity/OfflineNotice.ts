@@ -1,4 +1,4 @@
-import { toastService, type NoticeRequest } from './ToastService';
+import type { NoticeRequest, ToastService } from './ToastService';
 
 export const OFFLINE_MESSAGE = 'Pas de connexion internet';
 
@@ -17,7 +17,7 @@ export const OFFLINE_NOTICE: NoticeRequest = {
 /** Shown instead of a navigation that needs the network while the stored kind is `none`. */
 export const OfflineNotice = {
   /** One request per call, none suppressed; nobody waits for or reads the result. */
-  show(): void {
-    void toastService().showNotice(OFFLINE_NOTICE);
+  show(toast: ToastService): void {
+    void toast.showNotice(OFFLINE_NOTICE);
   },
 };

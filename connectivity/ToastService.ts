@@ -15,13 +15,8 @@ export interface ToastService {
   showNotice(request: NoticeRequest): Promise<boolean>;
 }
 
-let bound: ToastService | null = null;
-
-export function bindToastService(service: ToastService): void {
-  bound = service;
-}
-
-export function toastService(): ToastService {
-  if (bound === null) throw new Error('The toast service is used before start-up bound it');
-  return bound;
+declare module '../shell/services' {
+  interface ScreenServices {
+    readonly toast: ToastService;
+  }
 }

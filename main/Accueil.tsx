@@ -1,14 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
+import { isOffline } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
-import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { pictures } from '../images/pictures';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
-import { frame, Screen, ScreenState } from '../shell/Screen';
+import { frame, Screen } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { inFrench } from '../platform/spokenLanguage';
 
@@ -19,27 +18,12 @@ export class Accueil extends Screen {
   }
 }
 
-export class _AccueilState extends ScreenState {
-  _connectionKind: ConnectionKind = 'none';
-  readonly _monitor = connectivityMonitor();
-  _streamSubscription!: Subscription;
-
-  override onCreate() {
-    ConnectionStatusTracker.start(this);
-  }
-
-  initConnectivity() {
-    return ConnectionStatusTracker.initConnectivity(this);
-  }
-
-  _updateConnectionStatus(kind: ConnectionKind) {
-    ConnectionStatusTracker.update(this, kind);
-  }
-
+/** Its fields, onCreate and onDispose are the connection tracker's. */
+export class _AccueilState extends ConnectionStatusTracker {
   /** "Réessayer" reads the stored kind only: it never asks the monitor. */
   retry() {
     if (isOffline(this._connectionKind)) {
-      OfflineNotice.show();
+      OfflineNotice.show(this.services.toast);
       return;
     }
     this.push(new Home());
@@ -53,10 +37,6 @@ export class _AccueilState extends ScreenState {
       drawer: <MainDrawer />,
       body: <OfflineLayout onRetry={() => this.retry()} />,
     });
-  }
-
-  override onDispose() {
-    ConnectionStatusTracker.stop(this);
   }
 }
 

@@ -17,15 +17,14 @@ jest.mock('expo', () => ({
 jest.mock('./platformBinding', () => ({
   bindPlatform: () => {
     mockCalls.push('bind platform');
-    const { bindAdService } = jest.requireActual('../ads/AdService');
     const { directBackSource } = jest.requireActual('../shell/backAction');
+    const { fakeServices } = jest.requireActual('../test/fakeServices');
     const original = mockAds.initialise.bind(mockAds);
     mockAds.initialise = () => {
       mockCalls.push('initialise mockAds');
       return original();
     };
-    bindAdService(mockAds);
-    return { backSource: directBackSource() };
+    return { services: fakeServices({ ads: mockAds }), backSource: directBackSource() };
   },
 }));
 

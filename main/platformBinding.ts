@@ -1,6 +1,4 @@
-import { bindAdService } from '../ads/AdService';
-import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
-import { bindToastService } from '../connectivity/ToastService';
+import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
 import { adModal, adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { removeLoadingCopy } from '../platform/loadingCopy';
@@ -9,17 +7,19 @@ import { createToast } from '../platform/toast';
 import { onFirstFrame } from './firstFrame';
 import type { MyAppProps } from './MyApp';
 
-/** Binds every platform seam to this platform's adapters. */
+/** Binds every platform seam to this platform's adapters, once, for the root to hand down. */
 export function bindPlatform(): MyAppProps {
-  bindAdService(deviceAdService());
-  // Made when the first tracker asks for it, then shared.
-  bindConnectivityMonitor(netInfoMonitor);
   const toast = createToast();
-  bindToastService(toast.service);
   onFirstFrame(removeLoadingCopy);
-  // Later overlays draw over earlier ones: the notice shows over everything, ads included.
   return {
+    services: {
+      ads: deviceAdService(),
+      // Made when the first tracker asks for it, then shared.
+      connectivityMonitor: madeOnFirstUse(netInfoMonitor),
+      toast: toast.service,
+    },
     backSource: deviceBackSource(),
+    // Later overlays draw over earlier ones: the notice shows over everything, ads included.
     overlays: [...adOverlays, toast.Host],
     modal: adModal,
   };

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { OfflineNotice } from '../connectivity/OfflineNotice';
-import { bindToastService } from '../connectivity/ToastService';
 import { createToast } from '../platform/toast';
 import { asNode, outerTexts, styleOf, textContent, type HostNode } from '../test/hostText';
 import { advance, passLoading, press, renderApp, settle, TRANSITION_MS } from '../test/renderApp';
@@ -29,13 +28,12 @@ function unscaled(where: string): string[] {
 
 it('on a device every text follows the system font scale, and what holds it can grow', async () => {
   const toast = createToast();
-  const app = renderApp({ overlays: [toast.Host] });
-  bindToastService(toast.service);
+  const app = renderApp({ overlays: [toast.Host], toast: toast.service });
   const faults = [unscaled('loading')];
   passLoading();
   app.monitor.answer(0, 'none');
   await settle();
-  act(() => OfflineNotice.show());
+  act(() => OfflineNotice.show(toast.service));
   expect(screen.getByText('Pas de connexion internet')).toBeTruthy();
   press('Open navigation menu');
   faults.push(unscaled('gate, drawer and notice'));

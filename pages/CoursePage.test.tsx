@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { adConfig } from '../ads/AdConfig';
-import { bindAdService } from '../ads/AdService';
 import { COURSE_LABEL } from '../content/catalogue';
 import { courseContent } from '../content/courses';
 import { joinedText, type ContentBlock } from '../content/model';
@@ -10,6 +9,7 @@ import { frame, Screen, ScreenState } from '../shell/Screen';
 import { FakeAdService } from '../test/fakeAds';
 import { asNode, outerTexts, textContent } from '../test/hostText';
 import { advance, FRAME_MS } from '../test/renderApp';
+import { fakeServices } from '../test/fakeServices';
 import { renderStack } from '../test/renderStack';
 import { CourseCatalogue } from './catalogue';
 
@@ -39,12 +39,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   ads = new FakeAdService();
-  bindAdService(ads);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function openMenu() {
-  const app = renderStack(() => new Menu());
+  const app = renderStack(() => new Menu(), fakeServices({ ads }));
   return {
     ...app,
     open(number: number) {

@@ -42,7 +42,7 @@ function CoursePageBody({ number }: { number: CourseNumber }) {
 export function coursePageState(number: CourseNumber) {
   return class CoursePageState extends ScreenState {
     /** Requested once, in onAttach, so every render finds it. */
-    banner: BannerHandle | undefined;
+    banner!: BannerHandle;
 
     override onAttach(): void {
       this.banner = requestBannerAd(this);
@@ -53,7 +53,7 @@ export function coursePageState(number: CourseNumber) {
         titleBar: true,
         // The same element at the same place on every render: the scroll position stays.
         body: <CoursePageBody number={number} />,
-        bottomBar: this.banner === undefined ? undefined : bannerAdView(this.banner),
+        bottomBar: bannerAdView(this),
       });
     }
   };

@@ -1,14 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { bindAdService } from '../ads/AdService';
-import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { OFFLINE_NOTICE } from '../connectivity/OfflineNotice';
-import { MyApp } from '../main/MyApp';
-import { directBackSource } from '../shell/backAction';
-import { FakeAdService } from '../test/fakeAds';
-import { FakeMonitor } from '../test/fakeConnectivity';
 import { asNode, outerTexts, textContent, type HostNode } from '../test/hostText';
-import { advance, FRAME_MS, passLoading, press, settle, TRANSITION_MS } from '../test/renderApp';
+import {
+  advance,
+  FRAME_MS,
+  passLoading,
+  press,
+  renderApp,
+  settle,
+  TRANSITION_MS,
+} from '../test/renderApp';
 import { createToast } from './toast';
 
 // Jest renders as iOS, where VoiceOver speaks each element in the language it is marked with.
@@ -48,12 +50,8 @@ function spoken(): { said: string; language: unknown }[] {
 }
 
 it('marks every text and label of every screen French, and the platform’s own labels English', async () => {
-  bindAdService(new FakeAdService());
-  const monitor = new FakeMonitor();
-  bindConnectivityMonitor(() => monitor);
   const toast = createToast();
-  const back = directBackSource();
-  render(<MyApp backSource={back} overlays={[toast.Host]} />);
+  const { monitor, back } = renderApp({ overlays: [toast.Host], toast: toast.service });
   const heard = new Map<string, unknown>();
   const listen = () => spoken().forEach(({ said, language }) => heard.set(said, language));
 
@@ -76,9 +74,7 @@ it('marks every text and label of every screen French, and the platform’s own 
   await settle();
   // Back from the policy and About: the gate beneath now shows the menu.
   for (let step = 0; step < 2; step++) {
-    act(() => {
-      back.press();
-    });
+    back();
     advance(FRAME_MS + TRANSITION_MS);
   }
   monitor.answer(1, 'wifi');

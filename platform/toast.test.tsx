@@ -1,14 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { bindAdService } from '../ads/AdService';
-import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 import { OFFLINE_NOTICE } from '../connectivity/OfflineNotice';
-import { MyApp } from '../main/MyApp';
-import { directBackSource } from '../shell/backAction';
-import { FakeAdService } from '../test/fakeAds';
-import { FakeMonitor } from '../test/fakeConnectivity';
-import { advance } from '../test/renderApp';
+import { advance, renderApp } from '../test/renderApp';
 import { createToast } from './toast';
 
 const FADE_MS = 150;
@@ -19,10 +13,8 @@ beforeEach(() => {
 
 /** The whole app with the real notice drawn over its stack. */
 function showOverTheApp() {
-  bindAdService(new FakeAdService());
-  bindConnectivityMonitor(() => new FakeMonitor());
   const toast = createToast();
-  render(<MyApp backSource={directBackSource()} overlays={[toast.Host]} />);
+  renderApp({ overlays: [toast.Host], toast: toast.service });
   return toast;
 }
 

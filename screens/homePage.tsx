@@ -3,15 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BannerHandle, InterstitialHandle } from '../ads/AdService';
 import { bannerAdView, requestBannerAd } from '../ads/BannerAdSlot';
 import { requestInterstitialAd, showInterstitialIfReady } from '../ads/InterstitialSlot';
-import { isOffline, type ConnectionKind } from '../connectivity/ConnectionKind';
+import { isOffline } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
-import { connectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
 import { CourseCatalogue } from '../pages/catalogue';
 import { textSize } from '../platform/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
-import { frame, Screen, ScreenState } from '../shell/Screen';
+import { frame, Screen } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { MainDrawer } from './main_drawer';
 import { inFrench } from '../platform/spokenLanguage';
@@ -23,37 +22,23 @@ export class Home extends Screen {
   }
 }
 
-export class _HomeState extends ScreenState {
+/** The connection tracker's fields, onCreate and onDispose, and the menu's own ad fields. */
+export class _HomeState extends ConnectionStatusTracker {
   /** Requested in onAttach, before the first render. */
-  banner: BannerHandle | undefined;
+  banner!: BannerHandle;
   interstitial: InterstitialHandle | undefined;
   interstitialReady = false;
-  _connectionKind: ConnectionKind = 'none';
-  readonly _monitor = connectivityMonitor();
-  _streamSubscription!: Subscription;
-
-  override onCreate() {
-    ConnectionStatusTracker.start(this);
-  }
 
   override onAttach() {
     requestInterstitialAd(this);
     this.banner = requestBannerAd(this);
   }
 
-  initConnectivity() {
-    return ConnectionStatusTracker.initConnectivity(this);
-  }
-
-  _updateConnectionStatus(kind: ConnectionKind) {
-    ConnectionStatusTracker.update(this, kind);
-  }
-
   /** A course tap: the ready interstitial first, then the page, or the notice while offline. */
   openCourse(page: CourseEntry['page']) {
     showInterstitialIfReady(this);
     if (isOffline(this._connectionKind)) {
-      OfflineNotice.show();
+      OfflineNotice.show(this.services.toast);
       return;
     }
     this.push(new page());
@@ -64,13 +49,9 @@ export class _HomeState extends ScreenState {
       titleBar: true,
       drawer: <MainDrawer />,
       body: <CourseList onOpen={(page) => this.openCourse(page)} />,
-      bottomBar: this.banner === undefined ? null : bannerAdView(this.banner),
+      bottomBar: bannerAdView(this),
       background: colours.grey200,
     });
-  }
-
-  override onDispose() {
-    ConnectionStatusTracker.stop(this);
   }
 }
 

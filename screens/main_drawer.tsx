@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showPrivacyOptions, usePrivacyOptionsRequired } from '../ads/PrivacyOptions';
+import { usePrivacyOptions } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
@@ -32,7 +32,7 @@ const newAbout = (): Screen => new (require('./about') as typeof import('./about
 export function MainDrawer() {
   const { push } = useStackEntry();
   const insets = useSafeAreaInsets();
-  const privacyOptions = usePrivacyOptionsRequired();
+  const privacyOptions = usePrivacyOptions();
   // It fits at usual text sizes; only a very large text size or zoom makes it scroll.
   return (
     <ScrollView style={styles.column} alwaysBounceVertical={false}>
@@ -52,8 +52,12 @@ export function MainDrawer() {
       </View>
       <DrawerEntry icon={pictures.home} label="Accueil" onPress={() => push(newHome())} />
       <DrawerEntry icon={pictures.fontDownload} label="A Propos" onPress={() => push(newAbout())} />
-      {privacyOptions ? (
-        <DrawerEntry icon={pictures.privacy} label="Confidentialité" onPress={showPrivacyOptions} />
+      {privacyOptions.required ? (
+        <DrawerEntry
+          icon={pictures.privacy}
+          label="Confidentialité"
+          onPress={privacyOptions.show}
+        />
       ) : null}
     </ScrollView>
   );

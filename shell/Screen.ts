@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { ScreenServices } from './services';
+
 /**
  * A screen object: carries no fields, only says which state class it places.
  * Every navigation pushes a newly made one.
@@ -14,6 +16,7 @@ export interface StateHost {
   scheduleRender(): void;
   /** True once the back action has left the app, which may stay mounted after it. */
   appLeft(): boolean;
+  readonly services: ScreenServices;
 }
 
 /** What a render returns: a frame of the screen's own, or a screen embedded in its place. */
@@ -43,6 +46,8 @@ export function frame(parts: Omit<ScreenFrame, 'kind'>): ScreenFrame {
 export abstract class ScreenState {
   mounted = false;
   private _host: StateHost | null = null;
+  // Kept after disposal: an ad event that comes late still reaches its service.
+  private _services: ScreenServices | null = null;
 
   onCreate(): void {}
   onAttach(): void {}
@@ -54,6 +59,13 @@ export abstract class ScreenState {
     if (!this.mounted || this._host === null) return;
     change?.();
     this._host.scheduleRender();
+  }
+
+  /** The app's services, as the stack handed them when it placed this state. */
+  get services(): ScreenServices {
+    if (this._services === null)
+      throw new Error('A state asks for the services before it is placed');
+    return this._services;
   }
 
   /** True once the back action has left the app (or this state is gone). */
@@ -69,6 +81,7 @@ export abstract class ScreenState {
   /** @internal Called by the shell only. */
   _place(host: StateHost): void {
     this._host = host;
+    this._services = host.services;
     this.mounted = true;
     this.onCreate();
     this.onAttach();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { FrameView } from './FrameView';
 import { Screen, type ScreenContent, type ScreenState } from './Screen';
+import { useServices } from './services';
 import { useStackEntry } from './stackContext';
 
 /**
@@ -11,6 +12,7 @@ import { useStackEntry } from './stackContext';
  */
 export function ScreenHost({ screen }: { screen: Screen }) {
   const entry = useStackEntry();
+  const services = useServices();
   const [, setTick] = useState(0);
   const [state] = useState<ScreenState>(() => {
     const made = screen.createState();
@@ -18,6 +20,7 @@ export function ScreenHost({ screen }: { screen: Screen }) {
     made._place({
       push: entry.push,
       appLeft: entry.appLeft,
+      services,
       scheduleRender: () => {
         if (framePending) return;
         framePending = true;

@@ -7,6 +7,7 @@ import { hiddenFromReaders } from './hiddenFromReaders';
 import { NATIVE_DRIVER, reducedMotion } from './motion';
 import type { Screen } from './Screen';
 import { ScreenHost } from './ScreenHost';
+import { ServicesContext, type ScreenServices } from './services';
 import { EntryContext, type DrawerControl, type StackEntryContext } from './stackContext';
 
 const TRANSITION_MS = 300;
@@ -82,9 +83,12 @@ type MotionGate = ReturnType<typeof motionGate>;
 export function ScreenStack({
   first,
   backSource,
+  services,
 }: {
   first: () => Screen;
   backSource: BackActionSource;
+  /** Handed to every screen state and view of the stack. */
+  services: ScreenServices;
 }) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
@@ -165,19 +169,21 @@ export function ScreenStack({
   const aliveIds = entries.filter((e) => !e.leaving).map((e) => e.id);
   const topId = aliveIds[aliveIds.length - 1];
   return (
-    <TapGate gate={gate}>
-      {entries.map((entry, index) => (
-        <StackEntryView
-          key={entry.id}
-          entry={entry}
-          isBottom={index === 0}
-          covered={entry.id !== topId && !entry.leaving}
-          hidden={entries.slice(index + 1).some((above) => above.entered && !above.leaving)}
-          stack={controller}
-          onBack={backSource.backControl}
-        />
-      ))}
-    </TapGate>
+    <ServicesContext.Provider value={services}>
+      <TapGate gate={gate}>
+        {entries.map((entry, index) => (
+          <StackEntryView
+            key={entry.id}
+            entry={entry}
+            isBottom={index === 0}
+            covered={entry.id !== topId && !entry.leaving}
+            hidden={entries.slice(index + 1).some((above) => above.entered && !above.leaving)}
+            stack={controller}
+            onBack={backSource.backControl}
+          />
+        ))}
+      </TapGate>
+    </ServicesContext.Provider>
   );
 }
 

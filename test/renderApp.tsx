@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { bindAdService, type AdService } from '../ads/AdService';
-import { bindConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
-import { bindToastService } from '../connectivity/ToastService';
+import type { AdService } from '../ads/AdService';
+import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
+import type { ToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
 import { MyApp } from '../main/MyApp';
 import { directBackSource, type ModalLayer } from '../shell/backAction';
@@ -15,31 +15,37 @@ export const FRAME_MS = 16;
 /** Longer than the stack's page transition. */
 export const TRANSITION_MS = 400;
 
-/** Binds the fakes, renders the whole app and returns the handles a test drives it with. */
+/** Renders the whole app over fake services and returns the handles a test drives it with. */
 export const renderApp = (options: AppOptions = {}) => renderAppWith(new FakeAdService(), options);
 
 /** What a test may draw over the app's stack. */
 export interface AppOptions {
   modal?: ModalLayer;
   overlays?: readonly ComponentType[];
+  /** The notice's service, when the test draws the real one; else a fake that records. */
+  toast?: ToastService;
 }
 
 /** The same with another ad service, e.g. a real adapter over a faked library. */
 export function renderAppWith<Ads extends AdService>(
   ads: Ads,
-  { modal, overlays }: AppOptions = {},
+  { modal, overlays, toast: realToast }: AppOptions = {},
 ) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
   let monitorsMade = 0;
-  bindAdService(ads);
-  bindConnectivityMonitor(() => {
-    monitorsMade++;
-    return monitor;
-  });
-  bindToastService(toast);
+  const services = {
+    ads,
+    connectivityMonitor: madeOnFirstUse(() => {
+      monitorsMade++;
+      return monitor;
+    }),
+    toast: realToast ?? toast,
+  };
   const back = directBackSource();
-  const screen = render(<MyApp backSource={back} overlays={overlays} modal={modal} />);
+  const screen = render(
+    <MyApp services={services} backSource={back} overlays={overlays} modal={modal} />,
+  );
   return {
     ...screen,
     ads,

@@ -1,6 +1,6 @@
 import { COURSE_LABEL } from '../content/catalogue';
 import { courseContent } from '../content/courses';
-import { CourseCatalogue, courseEntry } from './catalogue';
+import { CourseCatalogue } from './catalogue';
 
 const codePoints = (value: string) =>
   [...value]
@@ -35,7 +35,6 @@ describe('the course catalogue', () => {
       expect(entry.title).toBe(entry.title.trim());
       expect(entry.page.name).toBe(page);
       expect(new entry.page().createState().constructor.name).toBe(`_${page}State`);
-      expect(courseEntry(entry.number)).toBe(entry);
       expect(courseContent(entry.number).number).toBe(number);
     },
   );
@@ -45,7 +44,10 @@ describe('the course catalogue', () => {
   });
 
   it('keeps French spacing: ordinary spaces around the colon of title 5 and in the label', () => {
-    expect(courseEntry(5).title.split(' : ')).toEqual(['La philosophie', 'Problème de définition']);
+    expect(CourseCatalogue[4]!.title.split(' : ')).toEqual([
+      'La philosophie',
+      'Problème de définition',
+    ]);
     expect(COURSE_LABEL).toBe('Cours\u0020:');
     expect([...COURSE_LABEL]).toHaveLength(7);
   });

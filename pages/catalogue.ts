@@ -28,7 +28,3 @@ export const CourseCatalogue: readonly CourseEntry[] = COURSE_NUMBERS.map((numbe
   title: courseTitle(number),
   page: PAGES[number],
 }));
-
-export function courseEntry(number: CourseNumber): CourseEntry {
-  return CourseCatalogue[number - 1]!;
-}

@@ -3,6 +3,7 @@ import { adModal, adOverlays, deviceAdService } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { removeLoadingCopy } from '../platform/loadingCopy';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import { createToast } from '../platform/toast';
 import { onFirstFrame } from './firstFrame';
 import type { MyAppProps } from './MyApp';
@@ -11,6 +12,7 @@ import type { MyAppProps } from './MyApp';
 export function bindPlatform(): MyAppProps {
   const toast = createToast();
   onFirstFrame(removeLoadingCopy);
+  onFirstFrame(registerOfflineWorker);
   return {
     services: {
       ads: deviceAdService(),

@@ -1,13 +1,17 @@
-// Serves a folder on 127.0.0.1 (the web export by default), for the browser tests and for readers.
-import { createReadStream, statSync } from 'node:fs';
+// Serves a folder on 127.0.0.1 (the web export by default), for the browser tests and for readers,
+// with the headers a host of the export should send (see the README's hosting section).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+
+import { HEADER_ONLY, policyInPage } from './contentSecurityPolicy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
@@ -26,6 +30,24 @@ const isFile = (path) => {
     return false;
   }
 };
+
+// Bundles are named by their content's hash: a name never changes its content.
+const HASHED = /\/_expo\/static\/.*-[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** How long a browser may keep a file without asking again. */
+function cacheControl(path) {
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  // The pages, the service worker, the manifest and the icons: asked again each time, so a new
+  // export shows on the next start.
+  return 'no-cache';
+}
+
+/** A page is sent with its own policy as a header too, with what only a header can say. */
+function securityHeaders(file) {
+  if (extname(file) !== '.html') return {};
+  const policy = policyInPage(readFileSync(file, 'utf8'));
+  return policy ? { 'content-security-policy': `${policy}; ${HEADER_ONLY}` } : {};
+}
 
 export function serve(folder, port = 0, host = '127.0.0.1') {
   const root = resolve(folder);
@@ -49,12 +71,13 @@ export function serve(folder, port = 0, host = '127.0.0.1') {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     // Text goes gzipped when the browser takes it, as any web host sends it.
     const gzip =
-      /^(text|application\/json)/.test(type) &&
+      /^(text|application\/(json|manifest\+json))/.test(type) &&
       /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'content-type': type,
-      // A new export must show on the next reload.
-      'cache-control': 'no-cache',
+      'cache-control': cacheControl(file),
+      'x-content-type-options': 'nosniff',
+      ...securityHeaders(file),
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
     });
     const body = createReadStream(file);

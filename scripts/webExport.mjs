@@ -4,21 +4,31 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { writeContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { drawLoadingScreen } from './loadingPage.mjs';
 import { ROOT } from './prerequisites.mjs';
 import { writePrivacyPage } from './privacyPage.mjs';
+import { generateServiceWorkerSync } from './serviceWorker.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 /**
  * Exports the web build of `projectRoot` (the app by default) into `outputDir`; the app's page
- * then draws its loading screen itself, and the privacy policy's page lies beside it. Returns
- * the Expo CLI's result; `show` puts its output on this terminal instead.
+ * then draws its loading screen itself, the privacy policy's page lies beside it, each page
+ * carries its Content-Security-Policy, and the manifest and the service worker make the app
+ * installable and able to open offline. Returns the Expo CLI's result; `show` puts its output
+ * on this terminal instead. `ads: 'none'` makes the build for readers, whose ad slots stay
+ * empty, instead of drawing simulated test ads; `sourceMaps` adds the bundles' source maps.
  */
 export function exportWeb(outputDir, options) {
   return exportPlatforms(outputDir, ['web'], options);
 }
 
 /** Exports the bundles of `platforms` (web, android, ios) into `outputDir`, as exportWeb. */
-export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show = false } = {}) {
+export function exportPlatforms(
+  outputDir,
+  platforms,
+  { projectRoot = ROOT, show = false, ads, sourceMaps = false } = {},
+) {
   const result = spawnSync(
     process.execPath,
     [
@@ -27,11 +37,18 @@ export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show
       ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     {
       cwd: projectRoot,
       stdio: show ? ['ignore', 'inherit', 'inherit'] : 'pipe',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...(ads ? { [WEB_ADS_SETTING]: ads } : {}),
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -45,9 +62,16 @@ export function exportPlatforms(outputDir, platforms, { projectRoot = ROOT, show
   ) {
     drawLoadingScreen(page);
     writePrivacyPage(page);
+    writeWebManifest(page);
+    // Last of the pages' changes: the policy hashes their inline styles as they finally are.
+    writeContentSecurityPolicy(page);
+    generateServiceWorkerSync(page);
   }
   return result;
 }
+
+/** The build setting that chooses the browser's ads: `none` in the build for readers. */
+export const WEB_ADS_SETTING = 'EXPO_PUBLIC_WEB_ADS';
 
 /** Exports, or throws with the end of the CLI's output. */
 export function exportWebOrThrow(outputDir, options) {
@@ -57,13 +81,18 @@ export function exportWebOrThrow(outputDir, options) {
   }
 }
 
-// `node scripts/webExport.mjs [dir]`: the web export, as `npm run export:web` runs it.
+// `node scripts/webExport.mjs [dir] [--hosting]`: the web export, as `npm run export:web` runs
+// it; with --hosting, the build for readers, with no simulated ads.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const outputDir = process.argv[2] ?? 'dist';
-  const result = exportWeb(outputDir, { show: true });
+  const args = process.argv.slice(2);
+  const hosting = args.includes('--hosting');
+  const outputDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  const result = exportWeb(outputDir, { show: true, ads: hosting ? 'none' : undefined });
   if (result.status === 0) {
     console.log(
-      `${outputDir}/index.html draws the loading screen; the privacy policy lies beside it.`,
+      `${outputDir}/index.html draws the loading screen; the privacy policy lies beside it; ` +
+        `the service worker and the manifest make it installable. ` +
+        (hosting ? 'For readers: no simulated ads.' : 'With simulated test ads.'),
     );
   }
   process.exit(result.status ?? 1);

@@ -21,7 +21,6 @@ export async function generateServiceWorker(outputDir) {
       'index.html',
       'confidentialite.html',
       '_expo/static/js/web/*.js',
-      'assets/**/*',
       'manifest.webmanifest',
       'icons/*.png',
       'favicon.ico',

@@ -1,5 +1,5 @@
 import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
-import { adModal, adOverlays, deviceAdService } from '../platform/ads';
+import { platformAds } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
 import { removeLoadingCopy } from '../platform/loadingCopy';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
@@ -10,19 +10,20 @@ import type { MyAppProps } from './MyApp';
 
 /** Binds every platform seam to this platform's adapters, once, for the root to hand down. */
 export function bindPlatform(): MyAppProps {
+  const ads = platformAds();
   const toast = createToast();
   onFirstFrame(removeLoadingCopy);
   onFirstFrame(registerOfflineWorker);
   return {
     services: {
-      ads: deviceAdService(),
+      ads: ads.service,
       // Made when the first tracker asks for it, then shared.
       connectivityMonitor: madeOnFirstUse(netInfoMonitor),
       toast: toast.service,
     },
     backSource: deviceBackSource(),
     // Later overlays draw over earlier ones: the notice shows over everything, ads included.
-    overlays: [...adOverlays, toast.Host],
-    modal: adModal,
+    overlays: [...ads.overlays, toast.Host],
+    modal: ads.modal,
   };
 }

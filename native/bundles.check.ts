@@ -36,7 +36,9 @@ function sources(platform: string): string[] {
   });
 }
 
-const WEB_ONLY = /node_modules\/(react-native-web|react-dom)\/|\.web\.[jt]sx?$/;
+// Besides `.web` files, the browser's simulated ads and consent have a folder of their own.
+const WEB_ONLY =
+  /node_modules\/(react-native-web|react-dom)\/|\.web\.[jt]sx?$|(^|\/)platform\/ads\/web\//;
 const NATIVE_ADS = /node_modules\/react-native-google-mobile-ads\//;
 
 describe.each(['android', 'ios'])('the %s bundle', (platform) => {

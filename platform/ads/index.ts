@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createElement, useState } from 'react';
 import {
   AdEventType,
@@ -9,15 +8,17 @@ import {
 
 import type { AdService, InterstitialHandle, InterstitialRequest } from '../../ads/AdService';
 import { adMobConsent } from './adMobConsent';
-import type { ModalLayer } from '../../shell/backAction';
 import { BannerRegistry, deliverLater, useBannerPhase, type BannerEntry } from './bannerRegistry';
 import { Consent } from './consent';
+import type { PlatformAds } from './platformAds';
 
-/** The device draws interstitials itself, over the app: nothing to add to the page. */
-export const adOverlays: readonly ComponentType[] = [];
-
-/** A shown interstitial takes the device's back button itself. */
-export const adModal: ModalLayer | undefined = undefined;
+/**
+ * AdMob on the device. The device draws interstitials and Google's consent form itself, over
+ * the app, and they take its back button: nothing to draw, no modal layer.
+ */
+export function platformAds(): PlatformAds {
+  return { service: deviceAdService(), overlays: [] };
+}
 
 /**
  * One inline AdMob banner of the standard 320 x 50 size. It loads when it is placed and sent

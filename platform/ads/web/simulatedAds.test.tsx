@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { BannerHandle, InterstitialHandle } from '../../ads/AdService';
+import type { BannerHandle, InterstitialHandle } from '../../../ads/AdService';
 import {
   createSimulatedAds,
   DEFAULT_SWITCHES,

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdService, InterstitialHandle } from '../../ads/AdService';
-import type { ModalLayer } from '../../shell/backAction';
-import { inEnglish } from '../spokenLanguage';
-import { longWordsBreak, textSize } from '../textSize';
-import { BannerRegistry, useBannerPhase, type BannerEntry } from './bannerRegistry';
+import type { AdService, InterstitialHandle } from '../../../ads/AdService';
+import type { ModalLayer } from '../../../shell/backAction';
+import { inEnglish } from '../../spokenLanguage';
+import { longWordsBreak, textSize } from '../../textSize';
+import { BannerRegistry, useBannerPhase, type BannerEntry } from '../bannerRegistry';
+import { OverAppDialog } from './OverAppDialog';
 import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';
 
 /** How every simulated load answers. */
@@ -193,58 +194,38 @@ function TestAdBadge() {
   );
 }
 
-interface Focusable {
-  focus?: () => void;
-  isConnected?: boolean;
-}
-
-/** What has keyboard focus in the page, if there is a page. */
-function focusedElement(): Focusable | null {
-  return typeof document === 'undefined' ? null : (document.activeElement as Focusable | null);
-}
-
 /**
  * A full-screen test interstitial, modal: its close control takes focus, and the back action
  * (Escape, the browser's back) or the control takes it away; focus then goes back where it was.
  */
 function TestInterstitial({ onClose }: { onClose: () => void }) {
-  const close = useRef<HostInstance>(null);
-  useEffect(() => {
-    const before = focusedElement();
-    (close.current as unknown as Focusable | null)?.focus?.();
-    return () => {
-      if (before?.isConnected !== false) before?.focus?.();
-    };
-  }, []);
-
   return (
-    <View
+    <OverAppDialog
       testID="test-interstitial"
-      role="dialog"
-      aria-modal
       aria-label="Test Ad"
       {...inEnglish}
-      style={styles.interstitial}
+      onEscape={onClose}
     >
-      <View style={styles.interstitialTop}>
-        <TestAdBadge />
-        <Pressable
-          ref={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
-          onPress={onClose}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <Text style={styles.closeGlyph}>✕</Text>
-        </Pressable>
+      <View style={styles.interstitial}>
+        <View style={styles.interstitialTop}>
+          <TestAdBadge />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+        </View>
+        <View style={styles.interstitialBody}>
+          <Text style={styles.interstitialTitle}>Test interstitial</Text>
+          <Text style={styles.interstitialText}>
+            A full-screen ad shows here when a course is opened.
+          </Text>
+        </View>
       </View>
-      <View style={styles.interstitialBody}>
-        <Text style={styles.interstitialTitle}>Test interstitial</Text>
-        <Text style={styles.interstitialText}>
-          A full-screen ad shows here when a course is opened.
-        </Text>
-      </View>
-    </View>
+    </OverAppDialog>
   );
 }
 

@@ -73,7 +73,8 @@ describe('simulated consent', () => {
     ['Ne pas autoriser', true],
   ])('required: requests wait for a choice; "%s" settles it', async (choice, nonPersonalised) => {
     const { ads, consent, completion, ask, first } = page('required');
-    expect(screen.getByTestId('consent-dialog').props.role).toBe('dialog');
+    // A modal named by its title (the browser's Modal gives it the dialog role).
+    expect(screen.getByTestId('consent-dialog').props['aria-labelledby']).toBe('consent-title');
     expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
     expect(ads.service.privacyOptionsRequired()).toBe(true);
     wait(60_000);

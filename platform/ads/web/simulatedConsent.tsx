@@ -1,19 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType, type Ref } from 'react';
-import { createPortal } from 'react-dom';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictures } from '../../images/pictures';
-import { textSize } from '../textSize';
-import { Consent, consentFailureLine } from './consent';
-import { ObservedValue } from './observedValue';
+import { pictures } from '../../../images/pictures';
+import type { ModalLayer } from '../../../shell/backAction';
+import { textSize } from '../../textSize';
+import { Consent, consentFailureLine } from '../consent';
+import { ObservedValue } from '../observedValue';
+import { OverAppDialog } from './OverAppDialog';
 
 /**
  * How the simulated consent platform answers, from the page address: `consent=required`
@@ -48,6 +41,11 @@ export interface SimulatedConsent {
   showPrivacyOptions(): void;
   /** Draws the dialog over the app while it is open; rendered once, by the root. */
   readonly DialogHost: ComponentType;
+  /**
+   * The dialog as a modal layer: while it is open the app beneath is out of reach, and the back
+   * action closes nothing (a choice is asked for) and does nothing beneath it either.
+   */
+  readonly dialogLayer: ModalLayer;
   readonly tally: Readonly<ConsentTally>;
 }
 
@@ -118,109 +116,54 @@ export function createSimulatedConsent(mode: ConsentSwitch): SimulatedConsent {
       if (consent.privacyOptionsRequired()) open.set(true);
     },
     DialogHost,
+    dialogLayer: { isUp: open.get, close: () => {}, subscribe: open.subscribe },
     tally,
   };
 }
 
-/** The page's elements, where there is a page (not under Jest). */
-const isElement = (node: unknown): node is HTMLElement =>
-  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
-
 /**
- * The consent dialog, drawn as Google's form is. It is modal: what lies beneath is out of
- * reach until a choice is made, Tab stays within it, and Escape does nothing (a choice is
- * asked for), so the app's own back action does not run beneath it either. In a page it is
- * drawn beside the app rather than inside it, so that the whole app can be made inert without
- * touching what the app itself keeps hidden or not.
+ * The consent dialog, drawn as Google's form is. It is modal, and a choice is asked for: Escape
+ * does nothing, and the app's own back action does not run beneath it either.
  */
 function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
-  const backdrop = useRef<HostInstance>(null);
-  const first = useRef<HostInstance>(null);
-
-  useEffect(() => {
-    const element: unknown = backdrop.current;
-    if (!isElement(element)) return undefined;
-    const before = document.activeElement;
-    const beneath = [...(element.parentElement?.children ?? [])].filter(
-      (sibling): sibling is HTMLElement => isElement(sibling) && sibling !== element,
-    );
-    const restore = beneath.map(
-      (sibling) => [sibling, sibling.inert, sibling.getAttribute('aria-hidden')] as const,
-    );
-    beneath.forEach((sibling) => {
-      sibling.inert = true;
-      sibling.setAttribute('aria-hidden', 'true');
-    });
-    (first.current as unknown as HTMLElement | null)?.focus();
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const stops = [...element.querySelectorAll<HTMLElement>('[tabindex="0"]')];
-      if (stops.length === 0) return;
-      event.preventDefault();
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
-      stops[at < 0 ? 0 : next]!.focus();
-    };
-    // Capture phase: before any listener of the app's.
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      restore.forEach(([sibling, inert, hidden]) => {
-        sibling.inert = inert;
-        if (hidden === null) sibling.removeAttribute('aria-hidden');
-        else sibling.setAttribute('aria-hidden', hidden);
-      });
-      if (isElement(before)) before.focus();
-    };
-  }, []);
-
-  const drawn = (
-    <View ref={backdrop} style={styles.backdrop}>
-      <View
-        testID="consent-dialog"
-        role="dialog"
-        aria-modal
-        aria-labelledby="consent-title"
-        aria-describedby="consent-text"
-        style={styles.sheet}
-      >
-        {/* It scrolls only where a large text size makes it taller than the screen. */}
-        <ScrollView contentContainerStyle={styles.sheetContent} alwaysBounceVertical={false}>
-          <Image source={pictures.logo} style={styles.logo} resizeMode="contain" alt="" />
-          <Text nativeID="consent-title" role="heading" aria-level={2} style={styles.title}>
-            {CONSENT_TITLE}
-          </Text>
-          <Text nativeID="consent-text" style={styles.text}>
-            {CONSENT_TEXT}
-          </Text>
-          <ChoiceButton ref={first} label="Autoriser" filled onPress={() => onChoice(true)} />
-          <ChoiceButton label="Ne pas autoriser" onPress={() => onChoice(false)} />
-        </ScrollView>
+  return (
+    <OverAppDialog
+      testID="consent-dialog"
+      aria-labelledby="consent-title"
+      aria-describedby="consent-text"
+      onEscape={() => {}}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {/* It scrolls only where a large text size makes it taller than the screen. */}
+          <ScrollView contentContainerStyle={styles.sheetContent} alwaysBounceVertical={false}>
+            <Image source={pictures.logo} style={styles.logo} resizeMode="contain" alt="" />
+            <Text nativeID="consent-title" role="heading" aria-level={2} style={styles.title}>
+              {CONSENT_TITLE}
+            </Text>
+            <Text nativeID="consent-text" style={styles.text}>
+              {CONSENT_TEXT}
+            </Text>
+            <ChoiceButton label="Autoriser" filled onPress={() => onChoice(true)} />
+            <ChoiceButton label="Ne pas autoriser" onPress={() => onChoice(false)} />
+          </ScrollView>
+        </View>
       </View>
-    </View>
+    </OverAppDialog>
   );
-  return typeof document === 'undefined' ? drawn : createPortal(drawn, document.body);
 }
 
 function ChoiceButton({
-  ref,
   label,
   filled = false,
   onPress,
 }: {
-  ref?: Ref<HostInstance>;
   label: string;
   filled?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -246,7 +189,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'flex-end',
-    zIndex: 1100,
   },
   // A bottom sheet across a phone; on wider screens centred, at most Material's sheet width.
   sheet: {

@@ -67,7 +67,8 @@ export class BannerAd extends Component<BannerAdProps> {
 
   override componentDidMount() {
     this.mounted = true;
-    mockGoogleMobileAds.banners.push(this);
+    // StrictMode mounts an instance a second time in development: it is still one banner.
+    if (!mockGoogleMobileAds.banners.includes(this)) mockGoogleMobileAds.banners.push(this);
   }
 
   override componentWillUnmount() {

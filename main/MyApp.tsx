@@ -1,10 +1,14 @@
-import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { StrictMode, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { About } from '../screens/about';
+import { Home } from '../screens/homePage';
+import { DrawerDestinationsContext, type DrawerDestinations } from '../screens/main_drawer';
 import { modalFirst, type BackActionSource, type ModalLayer } from '../shell/backAction';
 import { hiddenFromReaders } from '../shell/hiddenFromReaders';
-import { ScreenStack } from '../shell/ScreenStack';
+import { createScreenStack, type ScreenStack } from '../shell/ScreenStack';
+import { ScreenStackView } from '../shell/ScreenStackView';
 import type { ScreenServices } from '../shell/services';
 import { Loading } from './Loading';
 
@@ -18,20 +22,51 @@ export interface MyAppProps {
   modal?: ModalLayer;
 }
 
+const drawerDestinations: DrawerDestinations = {
+  home: () => new Home(),
+  about: () => new About(),
+};
+
+/**
+ * The component start-up runs as the root. The stack, with a new loading screen at its bottom,
+ * is made here once, outside React's renders: they may run twice (StrictMode, which the root
+ * turns on in development) or be thrown away, and must make no screen.
+ */
+export function appRoot({ services, backSource, overlays = [], modal }: MyAppProps): ComponentType {
+  const stack = createScreenStack({
+    first: new Loading(),
+    backSource: modal === undefined ? backSource : modalFirst(backSource, modal),
+    services,
+  });
+  return function Root() {
+    return (
+      <StrictMode>
+        <MyApp stack={stack} overlays={overlays} modal={modal} />
+      </StrictMode>
+    );
+  };
+}
+
 const noChanges = () => () => {};
 
 /** The root: the screen stack with the loading screen at its bottom. No state of its own. */
-export function MyApp({ services, backSource, overlays = [], modal }: MyAppProps) {
-  const source = useMemo(
-    () => (modal === undefined ? backSource : modalFirst(backSource, modal)),
-    [backSource, modal],
-  );
+export function MyApp({
+  stack,
+  overlays,
+  modal,
+}: {
+  stack: ScreenStack;
+  overlays: readonly ComponentType[];
+  modal?: ModalLayer;
+}) {
   const modalUp = useSyncExternalStore(modal?.subscribe ?? noChanges, () => modal?.isUp() ?? false);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <View style={styles.root} {...hiddenFromReaders(modalUp)}>
-          <ScreenStack first={() => new Loading()} backSource={source} services={services} />
+          <DrawerDestinationsContext.Provider value={drawerDestinations}>
+            <ScreenStackView stack={stack} />
+          </DrawerDestinationsContext.Provider>
         </View>
         {overlays.map((Overlay, index) => (
           <Overlay key={index} />

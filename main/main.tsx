@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { loadCourses } from '../content/courses';
 import { onFirstFrame } from './firstFrame';
-import { MyApp } from './MyApp';
+import { appRoot } from './MyApp';
 import { bindPlatform } from './platformBinding';
 
 /** The program entry: binds the platform, starts the ad service without waiting, runs the root. */
@@ -12,7 +12,5 @@ export function main(): void {
   // Off the start path: the loading screen needs none of the texts.
   // A failed load (the connection lost that early) is tried again when a page opens.
   onFirstFrame(() => void loadCourses().catch(() => {}));
-  registerRootComponent(function Root() {
-    return <MyApp {...props} />;
-  });
+  registerRootComponent(appRoot(props));
 }

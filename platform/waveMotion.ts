@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from '../shell/motion';
 import { waveFactor, WAVE_SAMPLES } from './wave';
 
 export interface WaveBar {
@@ -33,7 +34,7 @@ export function useWaveMotion(count: number, periodMs: number, running: boolean)
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

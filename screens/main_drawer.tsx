@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import {
   Image,
   Pressable,
@@ -13,16 +14,20 @@ import { usePrivacyOptions } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
 import { longWordsBreak, textSize } from '../platform/textSize';
 import type { Screen } from '../shell/Screen';
-import { useStackEntry } from '../shell/stackContext';
+import { useNavigation } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
 import { inFrench } from '../platform/spokenLanguage';
 
-// The screens the entries push carry this drawer themselves: they are looked up when an entry is
-// chosen, not when this module loads, so that neither module waits on the other to be ready.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const newHome = (): Screen => new (require('./homePage') as typeof import('./homePage')).Home();
-const newAbout = (): Screen => new (require('./about') as typeof import('./about')).About();
-/* eslint-enable @typescript-eslint/no-require-imports */
+/**
+ * Where the drawer's entries lead. The screens they push carry this drawer themselves, so the
+ * table comes from above them all: the app's root hands it down.
+ */
+export interface DrawerDestinations {
+  home(): Screen;
+  about(): Screen;
+}
+
+export const DrawerDestinationsContext = createContext<DrawerDestinations | null>(null);
 
 /**
  * The side drawer of the gate's offline layout, the menu and the about screen. No state: each
@@ -30,7 +35,9 @@ const newAbout = (): Screen => new (require('./about') as typeof import('./about
  * Where the consent platform asks for it, a third entry reopens the reader's consent choices.
  */
 export function MainDrawer() {
-  const { push } = useStackEntry();
+  const { push } = useNavigation();
+  const destinations = useContext(DrawerDestinationsContext);
+  if (destinations === null) throw new Error('The drawer is drawn without its destinations');
   const insets = useSafeAreaInsets();
   const privacyOptions = usePrivacyOptions();
   // It fits at usual text sizes; only a very large text size or zoom makes it scroll.
@@ -50,8 +57,12 @@ export function MainDrawer() {
           Cours
         </Text>
       </View>
-      <DrawerEntry icon={pictures.home} label="Accueil" onPress={() => push(newHome())} />
-      <DrawerEntry icon={pictures.fontDownload} label="A Propos" onPress={() => push(newAbout())} />
+      <DrawerEntry icon={pictures.home} label="Accueil" onPress={() => push(destinations.home())} />
+      <DrawerEntry
+        icon={pictures.fontDownload}
+        label="A Propos"
+        onPress={() => push(destinations.about())}
+      />
       {privacyOptions.required ? (
         <DrawerEntry
           icon={pictures.privacy}

@@ -15,7 +15,7 @@ const LEADING_WIDTH = 52;
 
 /** Draws a screen's frame: title bar, body, side drawer, bottom bar, background. */
 export function FrameView({ frame }: { frame: ScreenFrame }) {
-  const entry = useStackEntry();
+  const { stack, entry } = useStackEntry();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
@@ -25,9 +25,9 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
 
   useEffect(() => {
     if (!hasDrawer) return undefined;
-    entry.setDrawerControl({ isOpen: () => drawerOpen, close: () => setDrawerOpen(false) });
-    return () => entry.setDrawerControl(null);
-  }, [entry, hasDrawer, drawerOpen]);
+    stack.setDrawer(entry.id, { isOpen: () => drawerOpen, close: () => setDrawerOpen(false) });
+    return () => stack.setDrawer(entry.id, null);
+  }, [stack, entry, hasDrawer, drawerOpen]);
 
   const background = frame.background;
   // Landscape on a device with a cutout or a side navigation bar: the bars' colours run to the
@@ -52,7 +52,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
                 <MenuGlyph />
               </IconButton>
             ) : entry.isBottom ? null : (
-              <IconButton label="Back" onPress={entry.back}>
+              <IconButton label="Back" onPress={stack.back}>
                 <BackGlyph />
               </IconButton>
             )

@@ -10,13 +10,22 @@ export abstract class Screen {
   abstract createState(): ScreenState;
 }
 
-/** What a placed state may ask of the stack entry that holds it. */
-export interface StateHost {
+/** What a screen, its state or its views may ask of the stack: the one way to navigate. */
+export interface Navigation {
+  /** Puts a new screen on top of the stack at the next frame; returns at once. */
   push(screen: Screen): void;
-  scheduleRender(): void;
+  /** Runs the back action, as the title bar's back control does. */
+  back(): void;
   /** True once the back action has left the app, which may stay mounted after it. */
   appLeft(): boolean;
+}
+
+/** What the stack hands a state it places. */
+export interface StateHost {
+  readonly navigation: Navigation;
   readonly services: ScreenServices;
+  /** Asks for one render of this state at the next frame. */
+  scheduleRender(): void;
 }
 
 /** What a render returns: a frame of the screen's own, or a screen embedded in its place. */
@@ -70,12 +79,12 @@ export abstract class ScreenState {
 
   /** True once the back action has left the app (or this state is gone). */
   protected get appLeft(): boolean {
-    return this._host?.appLeft() ?? true;
+    return this._host?.navigation.appLeft() ?? true;
   }
 
   /** Pushes a new screen on top of the stack, at the next frame. */
   protected push(screen: Screen): void {
-    this._host?.push(screen);
+    this._host?.navigation.push(screen);
   }
 
   /** @internal Called by the shell only. */

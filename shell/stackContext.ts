@@ -1,29 +1,33 @@
 import { createContext, useContext } from 'react';
 
-import type { Screen } from './Screen';
+import type { Navigation } from './Screen';
+import type { ScreenStack } from './ScreenStack';
 
-/** The drawer of the frame an entry currently shows, as the back action sees it. */
-export interface DrawerControl {
-  isOpen(): boolean;
-  close(): void;
+export const StackContext = createContext<ScreenStack | null>(null);
+
+/** Where a view is drawn: which entry of the stack, and whether it is the bottom one. */
+export interface EntryPlace {
+  readonly id: number;
+  /** The bottom entry's frame shows no back control. */
+  readonly isBottom: boolean;
 }
 
-export interface StackEntryContext {
-  push(screen: Screen): void;
-  /** True for the bottom entry of the stack: its frame shows no back control. */
-  isBottom: boolean;
-  /** True once the back action has left the app from its bottom screen. */
-  appLeft(): boolean;
-  /** Runs the back action, as the title bar's back control does. */
-  back(): void;
-  /** The visible frame of this entry registers its drawer here. */
-  setDrawerControl(control: DrawerControl | null): void;
+export const EntryContext = createContext<EntryPlace | null>(null);
+
+function drawnInStack<T>(value: T | null): T {
+  if (value === null) throw new Error('A screen is drawn outside the screen stack');
+  return value;
 }
 
-export const EntryContext = createContext<StackEntryContext | null>(null);
+/** For a view drawn inside a screen (the side drawer's entries): the stack's navigation. */
+export function useNavigation(): Navigation {
+  return drawnInStack(useContext(StackContext));
+}
 
-export function useStackEntry(): StackEntryContext {
-  const entry = useContext(EntryContext);
-  if (entry === null) throw new Error('A screen is drawn outside the screen stack');
-  return entry;
+/** For the shell's own frame: the stack, and the entry the frame is drawn in. */
+export function useStackEntry(): { stack: ScreenStack; entry: EntryPlace } {
+  return {
+    stack: drawnInStack(useContext(StackContext)),
+    entry: drawnInStack(useContext(EntryContext)),
+  };
 }

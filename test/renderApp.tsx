@@ -6,7 +6,7 @@ import type { AdService } from '../ads/AdService';
 import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
 import type { ToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
-import { MyApp } from '../main/MyApp';
+import { appRoot } from '../main/MyApp';
 import { directBackSource, type ModalLayer } from '../shell/backAction';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
@@ -43,9 +43,9 @@ export function renderAppWith<Ads extends AdService>(
     toast: realToast ?? toast,
   };
   const back = directBackSource();
-  const screen = render(
-    <MyApp services={services} backSource={back} overlays={overlays} modal={modal} />,
-  );
+  // StrictMode included, as in development.
+  const Root = appRoot({ services, backSource: back, overlays, modal });
+  const screen = render(<Root />);
   return {
     ...screen,
     ads,

@@ -1,19 +1,24 @@
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { directBackSource } from '../shell/backAction';
 import type { Screen } from '../shell/Screen';
-import { ScreenStack } from '../shell/ScreenStack';
+import { createScreenStack } from '../shell/ScreenStack';
+import { ScreenStackView } from '../shell/ScreenStackView';
 import type { ScreenServices } from '../shell/services';
 import { fakeServices } from './fakeServices';
 
 /** Renders a bare screen stack with `first` at its bottom, for tests of the shell itself. */
 export function renderStack(first: () => Screen, services: ScreenServices = fakeServices()) {
   const back = directBackSource();
+  const stack = createScreenStack({ first: first(), backSource: back, services });
   const screen = render(
-    <SafeAreaProvider>
-      <ScreenStack first={first} backSource={back} services={services} />
-    </SafeAreaProvider>,
+    <StrictMode>
+      <SafeAreaProvider>
+        <ScreenStackView stack={stack} />
+      </SafeAreaProvider>
+    </StrictMode>,
   );
   return {
     ...screen,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { externalLinkProps } from '../platform/externalLink';
-import { inFrench } from '../platform/spokenLanguage';
-import { longWordsBreak, textSize } from '../platform/textSize';
+import { externalLinkProps } from '../shell/externalLink';
+import { inFrench } from '../shell/spokenLanguage';
+import { longWordsBreak, textSize } from '../shell/textSize';
 import { colours } from '../shell/theme';
 import type { DocumentBlock, LinkBlock, StyledParagraph, TextRole, TextRun } from './model';
 

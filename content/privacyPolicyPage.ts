@@ -1,5 +1,4 @@
-import { rem } from '../platform/browserText';
-import { colours, READING_WIDTH, TITLE } from '../shell/theme';
+import { colours, READING_WIDTH, rem, TITLE } from '../shell/theme';
 import type { DocumentBlock, TextRole, TextRun } from './model';
 import { PRIVACY_POLICY_TITLE, privacyPolicy } from './privacyPolicy';
 

@@ -4,12 +4,12 @@ import { isOffline } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { pictures } from '../images/pictures';
-import { longWordsBreak, textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../shell/textSize';
 import { Home } from '../screens/homePage';
 import { MainDrawer } from '../screens/main_drawer';
 import { frame, Screen } from '../shell/Screen';
 import { colours } from '../shell/theme';
-import { inFrench } from '../platform/spokenLanguage';
+import { inFrench } from '../shell/spokenLanguage';
 
 /** The gate before the menu: the menu itself while online, a no-connection layout otherwise. */
 export class Accueil extends Screen {

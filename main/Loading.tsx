@@ -1,14 +1,14 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { longWordsBreak, textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../shell/textSize';
 import { WaveIndicator } from '../platform/WaveIndicator';
 import { useCovered } from '../shell/covered';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { Accueil } from './Accueil';
 import { firstFrameDrawn } from './firstFrame';
 import { LOADING_TEXT, loadingLook } from './loadingLook';
-import { inFrench } from '../platform/spokenLanguage';
+import { inFrench } from '../shell/spokenLanguage';
 
 export const LOADING_MS = 5000;
 

@@ -1,4 +1,4 @@
-import { rem } from '../platform/browserText';
+import { rem } from '../shell/theme';
 import { LOADING_COPY_ID, WAVE_ANIMATION_NAME, waveDelay, waveKeyframes } from '../platform/wave';
 import { LOADING_TEXT, loadingLook } from './loadingLook';
 

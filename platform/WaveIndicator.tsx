@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { useWaveMotion } from './waveMotion';
-import { inEnglish } from './spokenLanguage';
+import { inEnglish } from '../shell/spokenLanguage';
 
 export interface WaveIndicatorProps {
   colourOf: (index: number) => string;

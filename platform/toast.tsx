@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
-import { textSize } from './textSize';
-import { inFrench } from './spokenLanguage';
+import { textSize } from '../shell/textSize';
+import { inFrench } from '../shell/spokenLanguage';
 
 const FADE_MS = 150;
 /** On devices the fade runs on the native side; the browser has no native driver. */

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { linkLook } from '../content/CourseBlocks';
 import { PRIVACY_POLICY_TITLE } from '../content/privacyPolicy';
-import { textSize } from '../platform/textSize';
+import { textSize } from '../shell/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { MainDrawer } from './main_drawer';
 import { PrivacyPolicy } from './privacyPolicy';
-import { inFrench } from '../platform/spokenLanguage';
+import { inFrench } from '../shell/spokenLanguage';
 
 /** What the app contains, and the way to its privacy policy; reached from the drawer's "A Propos". */
 export class About extends Screen {

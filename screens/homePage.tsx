@@ -8,12 +8,12 @@ import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
 import { CourseCatalogue } from '../pages/catalogue';
-import { textSize } from '../platform/textSize';
+import { textSize } from '../shell/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen } from '../shell/Screen';
 import { colours } from '../shell/theme';
 import { MainDrawer } from './main_drawer';
-import { inFrench } from '../platform/spokenLanguage';
+import { inFrench } from '../shell/spokenLanguage';
 
 /** The menu of the seven courses. */
 export class Home extends Screen {

@@ -12,11 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
-import { longWordsBreak, textSize } from '../platform/textSize';
+import { longWordsBreak, textSize } from '../shell/textSize';
 import type { Screen } from '../shell/Screen';
 import { useNavigation } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
-import { inFrench } from '../platform/spokenLanguage';
+import { inFrench } from '../shell/spokenLanguage';
 
 /**
  * Where the drawer's entries lead. The screens they push carry this drawer themselves, so the

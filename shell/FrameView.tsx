@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inEnglish, inFrench } from '../platform/spokenLanguage';
-import { longWordsBreak, textSize } from '../platform/textSize';
+import { inEnglish, inFrench } from './spokenLanguage';
+import { longWordsBreak, textSize } from './textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import type { ScreenFrame } from './Screen';
 import { SideDrawer } from './SideDrawer';

@@ -12,7 +12,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { inEnglish } from '../platform/spokenLanguage';
+import { inEnglish } from './spokenLanguage';
 import { NATIVE_DRIVER, reducedMotion } from './motion';
 import { colours } from './theme';
 

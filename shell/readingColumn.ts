@@ -1,7 +1,6 @@
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { rem } from '../platform/browserText';
-import { READING_WIDTH } from './theme';
+import { READING_WIDTH, rem } from './theme';
 
 /**
  * The style of a column of text centred in the space it is given: as wide as that space on

@@ -1,5 +1,7 @@
 import palette from './palette.json';
 
+// No React Native here: the web export's tools read these values in Node.
+
 /**
  * The Material colours the app names, in one place: a JSON file, so that the native build's
  * settings read the same values. `primary` is the default light theme's primary colour
@@ -15,3 +17,11 @@ export const BOTTOM_BAR_HEIGHT = 50;
  * of course text a line on tablets and desktops. It grows with the reader's text size.
  */
 export const READING_WIDTH = 560;
+
+/** The browser's default font size, to which the app's text sizes are relative. */
+export const BROWSER_DEFAULT_PX = 16;
+
+/** A size in units as rem, which follows the reader's default font size in the browser. */
+export function rem(units: number): string {
+  return `${units / BROWSER_DEFAULT_PX}rem`;
+}

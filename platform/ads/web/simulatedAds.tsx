@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdService, InterstitialHandle } from '../../../ads/AdService';
 import type { ModalLayer } from '../../../shell/backAction';
-import { inEnglish } from '../../spokenLanguage';
-import { longWordsBreak, textSize } from '../../textSize';
+import { inEnglish } from '../../../shell/spokenLanguage';
+import { longWordsBreak, textSize } from '../../../shell/textSize';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from '../bannerRegistry';
 import { OverAppDialog } from './OverAppDialog';
 import { createSimulatedConsent, type SimulatedConsent } from './simulatedConsent';

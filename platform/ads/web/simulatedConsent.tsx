@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { pictures } from '../../../images/pictures';
 import type { ModalLayer } from '../../../shell/backAction';
-import { textSize } from '../../textSize';
+import { textSize } from '../../../shell/textSize';
 import { Consent, consentFailureLine } from '../consent';
 import { ObservedValue } from '../observedValue';
 import { OverAppDialog } from './OverAppDialog';

@@ -11,7 +11,7 @@ import {
   settle,
   TRANSITION_MS,
 } from '../test/renderApp';
-import { createToast } from './toast';
+import { createToast } from '../platform/toast';
 
 // Jest renders as iOS, where VoiceOver speaks each element in the language it is marked with.
 const ENGLISH_LABELS = ['Open navigation menu', 'Back', 'Dismiss', 'Loading', 'Advertisement'];

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { rem } from './browserText';
+import { rem } from './theme';
 
 /**
  * A font size that follows the reader's text-size preference, for every text of the app.

@@ -7,10 +7,10 @@ import { useCovered } from '../shell/covered';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { Accueil } from './Accueil';
 import { firstFrameDrawn } from './firstFrame';
-import { LOADING_TEXT, loadingLook } from './loadingLook';
+import { LOADING_MS, LOADING_TEXT, loadingLook } from './loadingLook';
 import { inFrench } from '../shell/spokenLanguage';
 
-export const LOADING_MS = 5000;
+export { LOADING_MS };
 
 export class Loading extends Screen {
   createState() {

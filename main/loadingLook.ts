@@ -4,6 +4,8 @@ import { colours } from '../shell/theme';
 // draws the same screen into its page so that it shows before any script has run.
 
 export const LOADING_TEXT = 'CHARGEMENT...';
+/** How long the loading screen stays before it pushes the gate. */
+export const LOADING_MS = 5000;
 
 export const loadingLook = {
   background: colours.blue,

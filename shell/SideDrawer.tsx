@@ -15,14 +15,13 @@ import {
 import { inEnglish } from './spokenLanguage';
 import { NATIVE_DRIVER, reducedMotion } from './motion';
 import { colours } from './theme';
+import { DRAWER_MS } from './timings';
 
 /** How far from the leading edge a drag may start and still pull the drawer out. */
 export const EDGE_WIDTH = 20;
 const DRAWER_MAX_WIDTH = 304;
 /** The room the drawer leaves beside it on a narrow screen. */
 const DRAWER_MARGIN = 56;
-/** The time of a full slide; a partial one takes its share of it. */
-const DRAWER_MS = 250;
 /** Movement before a drag counts as one, so that taps stay taps. */
 const SLOP = 8;
 /** A release faster than this (units per ms) is a fling: the drawer goes the way it was thrown. */

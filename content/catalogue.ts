@@ -1,4 +1,3 @@
-import type { Screen } from '../shell/Screen';
 import type { CourseContent } from './model';
 
 export type CourseNumber = CourseContent['number'];
@@ -21,15 +20,4 @@ export const COURSE_NUMBERS: readonly CourseNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
 export function courseTitle(number: CourseNumber): string {
   return TITLES[number];
-}
-
-/**
- * One row of the catalogue. The rows themselves live with the pages (pages/catalogue), since
- * each names its page's screen class and the pages read their titles from here.
- */
-export interface CourseEntry {
-  readonly number: CourseNumber;
-  readonly title: string;
-  /** The page's screen class: each opening of the course makes a new object of it. */
-  readonly page: new () => Screen;
 }

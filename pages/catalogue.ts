@@ -1,9 +1,5 @@
-import {
-  COURSE_NUMBERS,
-  courseTitle,
-  type CourseEntry,
-  type CourseNumber,
-} from '../content/catalogue';
+import { COURSE_NUMBERS, courseTitle, type CourseNumber } from '../content/catalogue';
+import type { Screen } from '../shell/Screen';
 import { PageCinq } from './page5';
 import { PageDeux } from './page2';
 import { PageQuatre } from './page4';
@@ -12,6 +8,15 @@ import { PageSix } from './page6';
 import { PageTrois } from './page3';
 import { PageUn } from './page1';
 
+/** One row of the catalogue: the course's number and title, from content/, and its page. */
+export interface CourseEntry {
+  readonly number: CourseNumber;
+  readonly title: string;
+  /** The page's screen class: each opening of the course makes a new object of it. */
+  readonly page: new () => Screen;
+}
+
+/** Which page shows which course. */
 const PAGES: Readonly<Record<CourseNumber, CourseEntry['page']>> = {
   1: PageUn,
   2: PageDeux,

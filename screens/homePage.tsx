@@ -6,8 +6,8 @@ import { requestInterstitialAd, showInterstitialIfReady } from '../ads/Interstit
 import { isOffline } from '../connectivity/ConnectionKind';
 import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker';
 import { OfflineNotice } from '../connectivity/OfflineNotice';
-import { COURSE_LABEL, type CourseEntry } from '../content/catalogue';
-import { CourseCatalogue } from '../pages/catalogue';
+import { COURSE_LABEL } from '../content/catalogue';
+import { CourseCatalogue, type CourseEntry } from '../pages/catalogue';
 import { textSize } from '../shell/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen } from '../shell/Screen';

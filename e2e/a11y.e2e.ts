@@ -2,7 +2,22 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+import {
+  button,
+  DRAWER_BUTTON,
+  DRAWER_SETTLED_MS,
+  drawer,
+  FIRST_COURSE,
+  toCourse,
+  openDrawer,
+  passLoading,
+  SCREEN_SETTLED_MS,
+  toAbout,
+  toGateOffline,
+  toMenu,
+  toPolicy,
+} from './driver';
+import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +26,6 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
-const FIRST_COURSE = 'Cours : Histoire de la philosophie';
 const COURSES = [
   FIRST_COURSE,
   'Cours : Technique de dissertation',
@@ -124,17 +138,8 @@ async function open(options: { offline?: boolean; query?: string } = {}): Promis
 /** Through the loading screen to the gate's menu, with its ads settled. */
 async function menu(query = 'ads=hang'): Promise<OpenedApp> {
   const app = await open({ query });
-  await passLoading(app);
-  await app.page.getByRole('button', { name: FIRST_COURSE }).waitFor();
-  await app.runFor(600);
+  await toMenu(app);
   return app;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openDrawer(app: OpenedApp) {
-  await button(app.page, 'Open navigation menu').click();
-  await app.runFor(400);
 }
 
 /** The accessible name of what has keyboard focus, or its role, or 'body'. */
@@ -163,8 +168,7 @@ describe('axe finds nothing serious that the app could change', () => {
       'the gate offline',
       async () => {
         const app = await open({ offline: true });
-        await passLoading(app);
-        await app.page.getByRole('button', { name: 'Réessayer' }).waitFor();
+        await toGateOffline(app);
         return app;
       },
     ],
@@ -181,10 +185,7 @@ describe('axe finds nothing serious that the app could change', () => {
       'the about screen',
       async () => {
         const app = await menu();
-        await openDrawer(app);
-        await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-        await app.runFor(600);
-        await app.page.getByRole('heading', { name: 'A Propos :' }).waitFor();
+        await toAbout(app);
         return app;
       },
     ],
@@ -192,12 +193,8 @@ describe('axe finds nothing serious that the app could change', () => {
       'the privacy policy',
       async () => {
         const app = await menu();
-        await openDrawer(app);
-        await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-        await app.runFor(600);
-        await button(app.page, 'Politique de confidentialité').click();
-        await app.runFor(600);
-        await app.page.getByTestId('policy-column').waitFor();
+        await toAbout(app);
+        await toPolicy(app);
         return app;
       },
     ],
@@ -205,8 +202,7 @@ describe('axe finds nothing serious that the app could change', () => {
       'a course page',
       async () => {
         const app = await menu();
-        await button(app.page, FIRST_COURSE).click();
-        await app.runFor(600);
+        await toCourse(app, FIRST_COURSE);
         await button(app.page, 'Back').waitFor();
         return app;
       },
@@ -225,7 +221,7 @@ describe('axe finds nothing serious that the app could change', () => {
       async () => {
         const app = await menu('adDelay=0');
         await button(app.page, FIRST_COURSE).click();
-        await app.runFor(600);
+        await app.runFor(SCREEN_SETTLED_MS);
         await app.page.getByTestId('test-interstitial').waitFor();
         return app;
       },
@@ -252,7 +248,7 @@ describe('roles and names', () => {
     const { page } = app;
     const header = page.getByRole('banner');
     expect(await header.getByRole('heading', { name: 'Zezirevodov', level: 1 }).count()).toBe(1);
-    expect(await header.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(1);
+    expect(await button(header, DRAWER_BUTTON).count()).toBe(1);
     const names = await page
       .getByRole('main')
       .getByRole('button')
@@ -263,7 +259,7 @@ describe('roles and names', () => {
     expect((await entry.innerText()).replace(/\s+/g, ' ')).toBe(FIRST_COURSE);
 
     await button(page, COURSES[1]!).click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await page.getByRole('banner').getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect(
       await page.getByRole('heading', { name: 'Technique de dissertation', level: 2 }).count(),
@@ -275,9 +271,7 @@ describe('roles and names', () => {
     const gate = await open({ offline: true });
     await passLoading(gate);
     await gate.page.getByRole('heading', { name: 'Problème de connexion internet' }).waitFor();
-    await openDrawer(gate);
-    await gate.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-    await gate.runFor(600);
+    await toAbout(gate);
     await gate.page.getByRole('heading', { name: 'A Propos :', level: 2 }).waitFor();
     await gate.close();
   });
@@ -288,9 +282,9 @@ describe('keyboard', () => {
     const app = await menu();
     const { page } = app;
     expect(await tabStops(page, 9)).toEqual(['Open navigation menu', ...COURSES, 'body']);
-    await page.getByRole('button', { name: FIRST_COURSE }).focus();
+    await button(page, FIRST_COURSE).focus();
     await page.keyboard.press('Enter');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     // The course text is a tab stop of its own, so the keyboard scrolls it.
     expect(await tabStops(page, 3)).toEqual(['Back', 'DIV', 'body']);
     await page.keyboard.press('Shift+Tab');
@@ -305,15 +299,15 @@ describe('keyboard', () => {
   it('the open drawer takes focus and keeps it; Escape closes it and gives focus back', async () => {
     const app = await menu();
     const { page } = app;
-    await button(page, 'Open navigation menu').focus();
+    await button(page, DRAWER_BUTTON).focus();
     await page.keyboard.press('Enter');
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await focused(page)).toBe('navigation');
     // Only the drawer's entries are in reach; the scrim is no tab stop.
     expect(await tabStops(page, 5)).toEqual(['Accueil', 'A Propos', 'body', 'Accueil', 'A Propos']);
     await page.keyboard.press('Escape');
-    await app.runFor(400);
-    expect(await page.getByRole('navigation').count()).toBe(0);
+    await app.runFor(DRAWER_SETTLED_MS);
+    expect(await drawer(page).count()).toBe(0);
     expect(await focused(page)).toBe('Open navigation menu');
     await app.close();
   });
@@ -330,17 +324,16 @@ describe('keyboard', () => {
     expect(await page.keyboard.press('Shift+Tab').then(() => focused(page))).toBe('Autoriser');
     // A choice is asked for: Escape neither closes it nor goes back beneath it.
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await consent.count()).toBe(1);
     expect(await page.getByText('Histoire de la philosophie').count()).toBe(1);
     // The menu beneath is out of reach.
-    expect(await button(page, 'Open navigation menu').count()).toBe(0);
+    expect(await button(page, DRAWER_BUTTON).count()).toBe(0);
     await page.keyboard.press('Enter');
     await app.runFor(100);
     expect(await consent.count()).toBe(0);
 
-    await openDrawer(app);
-    const entry = page.getByRole('navigation').getByRole('button', { name: 'Confidentialité' });
+    const entry = button(await openDrawer(app), 'Confidentialité');
     await entry.focus();
     await page.keyboard.press('Enter');
     await consent.waitFor();
@@ -359,17 +352,17 @@ describe('keyboard', () => {
     const { page } = app;
     await button(page, COURSES[2]!).focus();
     await page.keyboard.press('Space');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await button(page, 'Back').focus();
     await page.keyboard.press('Enter');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await button(page, 'Back').count()).toBe(0);
     await button(page, COURSES[3]!).focus();
     await page.keyboard.press('Enter');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await button(page, 'Back').count()).toBe(1);
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await button(page, 'Back').count()).toBe(0);
     await button(page, FIRST_COURSE).waitFor();
     expect(app.pageErrors).toEqual([]);
@@ -379,8 +372,7 @@ describe('keyboard', () => {
   it('on the gate offline, Réessayer follows the drawer button, and Enter on it shows the notice', async () => {
     const app = await open({ offline: true });
     const { page } = app;
-    await passLoading(app);
-    await button(page, 'Réessayer').waitFor();
+    await toGateOffline(app);
     expect(await tabStops(page, 2)).toEqual(['Open navigation menu', 'Réessayer']);
     await page.keyboard.press('Enter');
     await page.getByText('Pas de connexion internet').waitFor();

@@ -1,6 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, PHONE, pixel, tally, type OpenedApp } from './harness';
+import { LOADING_MS } from '../main/loadingLook';
+import {
+  button,
+  choose,
+  drawer,
+  FIRST_COURSE,
+  NOTICE_IN_MS,
+  openDrawer,
+  SCREEN_SETTLED_MS,
+  tally,
+  toGateOffline,
+} from './driver';
+import { launchBrowser, openApp, PHONE, pixel, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,8 +25,7 @@ const AD_LINES = ['Banner Ad Loaded', 'Interstitial Ad Loaded', 'Interstitial fa
 /** The app's ad log lines, in order. */
 const adLines = (app: OpenedApp) => app.consoleLines.filter((line) => AD_LINES.includes(line));
 
-const firstCourse = (page: Page) =>
-  page.getByRole('button', { name: /Histoire de la philosophie/ });
+const firstCourse = (page: Page) => button(page, FIRST_COURSE);
 
 /**
  * Through the loading screen to the menu, which the gate shows while online, stopping within
@@ -22,7 +33,7 @@ const firstCourse = (page: Page) =>
  */
 async function openMenu(query?: string): Promise<OpenedApp> {
   const app = await openApp(browser, { query });
-  await app.runFor(5000);
+  await app.runFor(LOADING_MS);
   for (let step = 0; (await firstCourse(app.page).count()) === 0; step++) {
     if (step === 100) throw new Error('The menu did not show');
     await app.runFor(16);
@@ -74,11 +85,11 @@ describe('simulated ads in the browser', () => {
     expect(await ad.getByText('Test Ad').isVisible()).toBe(true);
     expect(await pixel(page, PHONE.width / 2, PHONE.height - 20)).toBe('#212121');
 
-    await app.runFor(600);
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await app.runFor(SCREEN_SETTLED_MS);
+    await button(page, 'Close ad').click();
     await ad.waitFor({ state: 'detached' });
     // The course page was pushed in the same tap, and carries a banner of its own.
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await button(page, 'Back').waitFor();
     await app.runFor(300);
     // The menu's banner beneath, and the page's own.
     expect(await page.getByTestId('test-banner').count()).toBe(2);
@@ -97,17 +108,17 @@ describe('simulated ads in the browser', () => {
     const { page } = app;
     await app.runFor(300);
     await openCourse(app);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.getByTestId('test-interstitial').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('test-interstitial').waitFor({ state: 'detached' });
-    await app.runFor(600);
-    expect(await page.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await button(page, 'Back').isVisible()).toBe(true);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await app.runFor(600);
+    await button(page, 'Back').click();
+    await app.runFor(SCREEN_SETTLED_MS);
     await openCourse(app);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     expect(await tally(page)).toMatchObject({ showRequests: 2, interstitialsShown: 1 });
     expect(adLines(app).filter((line) => line === 'Interstitial Ad Loaded')).toHaveLength(1);
@@ -122,7 +133,7 @@ describe('simulated ads in the browser', () => {
     expect((await page.getByTestId('bottom-bar').boundingBox())?.height).toBeCloseTo(50, 0);
     await openCourse(app);
     await app.runFor(1000);
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await button(page, 'Back').waitFor();
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     expect(await page.getByTestId('test-banner').count()).toBe(0);
     expect(adLines(app)).toEqual(['Interstitial failed to load']);
@@ -148,7 +159,7 @@ describe('simulated ads in the browser', () => {
     await app.runFor(60_000);
     await openCourse(app);
     await app.runFor(1000);
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await button(page, 'Back').waitFor();
     expect(await page.getByTestId('test-banner').count()).toBe(0);
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     expect(adLines(app)).toEqual([]);
@@ -180,12 +191,10 @@ async function offlineOnPushedMenu(app: OpenedApp) {
 
 async function pushMenu(app: OpenedApp) {
   // Taps reach the gate once its entrance has settled.
-  await app.runFor(400);
-  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await app.runFor(400);
-  await app.page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
-  await app.runFor(600);
-  await app.page.getByRole('navigation').waitFor({ state: 'detached' });
+  await app.runFor(SCREEN_SETTLED_MS);
+  await openDrawer(app);
+  await choose(app, 'Accueil');
+  await drawer(app.page).waitFor({ state: 'detached' });
 }
 
 /** The pushed menu's bar; the gate's menu beneath has its own. */
@@ -194,7 +203,7 @@ const pushedMenuBar = (page: Page) => page.getByTestId('bottom-bar').last();
 /** The colour at the centre of the notice, once it has faded in. */
 async function noticeColour(app: OpenedApp) {
   await app.page.getByText('Pas de connexion internet').waitFor();
-  await app.runFor(200);
+  await app.runFor(NOTICE_IN_MS);
   const box = (await app.page.getByTestId('toast').boundingBox())!;
   // Beside the text, inside the red box.
   return pixel(app.page, box.x + 4, box.y + box.height / 2);
@@ -204,8 +213,7 @@ describe('ads without the network', () => {
   it('a menu that asks for its ads while the browser is offline gets none, also once it is back', async () => {
     const app = await openApp(browser, { offline: true, query: 'adDelay=2000' });
     const { page } = app;
-    await app.runFor(5000);
-    await app.runFor(600);
+    await toGateOffline(app);
     await pushMenu(app);
     await firstCourse(page).waitFor();
     // Not at once: after the usual time of a load.
@@ -266,19 +274,15 @@ describe('the offline notice is drawn over everything', () => {
     expect(await noticeColour(app)).toBe(NOTICE_RED);
     // The ad is there around it, and no course was opened.
     expect(await pixel(page, PHONE.width / 2, PHONE.height - 20)).toBe('#212121');
-    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await button(page, 'Back').count()).toBe(0);
     await app.close();
   });
 
   it('over the open drawer', async () => {
     const app = await openApp(browser, { offline: true });
-    const { page } = app;
-    await app.runFor(5000);
-    await app.runFor(600);
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.runFor(300);
-    await page.getByRole('navigation').waitFor();
+    await toGateOffline(app);
+    await button(app.page, 'Réessayer').click();
+    await openDrawer(app);
     expect(await noticeColour(app)).toBe(NOTICE_RED);
     await app.close();
   });
@@ -299,7 +303,7 @@ describe('the interstitial is modal', () => {
     await app.runFor(300);
     await firstCourse(app.page).focus();
     await app.page.keyboard.press('Enter');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await app.page.getByTestId('test-interstitial').waitFor();
     return app;
   }
@@ -335,13 +339,13 @@ describe('the interstitial is modal', () => {
     const { page } = app;
     const depth = await page.evaluate(() => history.length);
     await backAction(page);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     expect(await courseShown(page)).toBe(true);
     expect(await page.evaluate(() => history.length)).toBe(depth);
     await backAction(page);
-    await app.runFor(600);
-    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await button(page, 'Back').count()).toBe(0);
     await firstCourse(page).waitFor();
     expect(app.pageErrors).toEqual([]);
     await app.close();

@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, tally, type OpenedApp } from './harness';
+import {
+  button,
+  choose,
+  drawer,
+  FIRST_COURSE,
+  openDrawer,
+  passLoading,
+  SCREEN_SETTLED_MS,
+  tally,
+  toMenu,
+} from './driver';
+import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,29 +19,20 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const FIRST_COURSE = 'Cours : Histoire de la philosophie';
 const FAILURE_LINE =
   'Consent could not be gathered: Simulated consent information could not be updated';
 const AD_LINES = ['Banner Ad Loaded', 'Interstitial Ad Loaded', 'Interstitial failed to load'];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByTestId('consent-dialog');
 /** The app's ad and consent log lines, in order. */
 const lines = (app: OpenedApp) =>
   app.consoleLines.filter((line) => AD_LINES.includes(line) || line.startsWith('Consent'));
 
 /** Through the loading screen to the gate's menu, with whatever the dialog leaves in reach. */
-async function toMenu(query: string): Promise<OpenedApp> {
+async function onMenu(query: string): Promise<OpenedApp> {
   const app = await openApp(browser, { query });
-  await passLoading(app);
-  await app.page.getByText('Histoire de la philosophie').waitFor();
+  await toMenu(app);
   return app;
-}
-
-async function openDrawer(app: OpenedApp) {
-  await button(app.page, 'Open navigation menu').click();
-  await app.runFor(400);
-  return app.page.getByRole('navigation');
 }
 
 /** The names of the open drawer's entries. */
@@ -67,7 +69,7 @@ describe('consent=required', () => {
 
     // A course opens with its interstitial and a banner of its own, sent at once; no dialog again.
     await button(page, FIRST_COURSE).click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.getByTestId('test-interstitial').waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(await tally(page)).toMatchObject({ requestsHeld: 2, requestsSent: 3 });
@@ -76,21 +78,20 @@ describe('consent=required', () => {
   });
 
   it('after a refusal ads still come, non-personalised; "Confidentialité" in the drawer asks again', async () => {
-    const app = await toMenu('consent=required');
+    const app = await onMenu('consent=required');
     const { page } = app;
     await button(page, 'Ne pas autoriser').click();
     await app.runFor(316);
     await page.getByTestId('test-banner').waitFor();
     expect(await tally(page)).toMatchObject({ requestsSent: 2, nonPersonalisedRequests: 2 });
 
-    await (await openDrawer(app)).getByRole('button', { name: 'Confidentialité' }).click();
+    await button(await openDrawer(app), 'Confidentialité').click();
     await dialog(page).waitFor();
     await button(page, 'Autoriser').click();
     await dialog(page).waitFor({ state: 'detached' });
     // The drawer stays open over the menu; the next ads are personalised.
-    expect(await page.getByRole('navigation').count()).toBe(1);
-    await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
-    await app.runFor(600);
+    expect(await drawer(page).count()).toBe(1);
+    await choose(app, 'Accueil');
     expect(await tally(page)).toMatchObject({ requestsSent: 4, nonPersonalisedRequests: 2 });
     expect(app.pageErrors).toEqual([]);
     await app.close();
@@ -99,7 +100,7 @@ describe('consent=required', () => {
 
 describe('consent=error', () => {
   it('one console line, an empty banner bar, "Interstitial failed to load", and the menu works', async () => {
-    const app = await toMenu('consent=error');
+    const app = await onMenu('consent=error');
     const { page } = app;
     await app.runFor(1000);
     expect(await dialog(page).count()).toBe(0);
@@ -112,7 +113,7 @@ describe('consent=error', () => {
     await button(page, 'Back').waitFor();
     expect(await page.getByTestId('test-interstitial').count()).toBe(0);
     await button(page, 'Back').click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await drawerEntries(app)).toEqual(['Accueil', 'A Propos']);
     expect(await tally(page)).toMatchObject({
       bannerRequests: 2,
@@ -128,7 +129,7 @@ describe('consent=error', () => {
 
 describe('without a consent switch', () => {
   it('no dialog, ads at once, and the drawer’s two entries', async () => {
-    const app = await toMenu('');
+    const app = await onMenu('');
     const { page } = app;
     await app.runFor(316);
     await page.getByTestId('test-banner').waitFor();

@@ -1,9 +1,9 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { passLoading } from './driver';
 import {
   launchBrowser,
   openApp,
-  passLoading,
   PHONE,
   stackSeen,
   touchScreen,

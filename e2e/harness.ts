@@ -109,27 +109,6 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
 }
 
-/** From start-up through the loading screen to the gate. */
-export async function passLoading(app: OpenedApp): Promise<void> {
-  await app.runFor(5000);
-  await app.runFor(600);
-}
-
-/** The counts the simulated ad service keeps of what the app asked, and what went. */
-export interface SimulatedAdsTally {
-  bannerRequests: number;
-  interstitialRequests: number;
-  showRequests: number;
-  interstitialsShown: number;
-  bannersReleased: number;
-  requestsHeld: number;
-  requestsSent: number;
-  nonPersonalisedRequests: number;
-}
-
-export const tally = (page: Page): Promise<SimulatedAdsTally> =>
-  page.evaluate(() => (window as unknown as { simulatedAds: SimulatedAdsTally }).simulatedAds);
-
 /** The colour a reader sees at one point of the page, as '#RRGGBB'. */
 export async function pixel(page: Page, x: number, y: number): Promise<string> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });

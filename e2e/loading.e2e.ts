@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, pixel } from './harness';
+import { LOADING_MS } from '../main/loadingLook';
+import { SCREEN_SETTLED_MS } from './driver';
+import { launchBrowser, openApp, pixel } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,12 +49,12 @@ describe('loading screen', () => {
   it('pushes the gate after five seconds; back returns to the loading screen, which stays', async () => {
     const app = await openApp(browser);
     const { page } = app;
-    await app.runFor(4900);
+    await app.runFor(LOADING_MS - 100);
     expect(await page.getByText('Zezirevodov').count()).toBe(0);
-    await passLoading(app);
+    await app.runFor(100 + SCREEN_SETTLED_MS);
     await page.getByRole('heading', { name: 'Zezirevodov' }).waitFor();
     await page.goBack();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.getByText('CHARGEMENT...').waitFor();
     await app.runFor(20000);
     expect(await page.getByRole('heading', { name: 'Zezirevodov' }).count()).toBe(0);

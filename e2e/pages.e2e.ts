@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenOptions, type OpenedApp } from './harness';
+import { passLoading, toCourse } from './driver';
+import { launchBrowser, openApp, type OpenOptions, type OpenedApp } from './harness';
 
 const TITLES = [
   'Histoire de la philosophie',
@@ -31,13 +32,7 @@ async function openCourse(number: number, options: PageOptions = {}): Promise<Op
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
   }
   await passLoading(app);
-  const entry = app.page.getByRole('button', { name: `Cours : ${TITLES[number - 1]}` });
-  await entry.click();
-  await app.runFor(100);
-  const closeAd = app.page.getByRole('button', { name: 'Close ad' });
-  if ((await closeAd.count()) > 0) await closeAd.click();
-  await app.runFor(600);
-  await column(app.page).waitFor();
+  await toCourse(app, `Cours : ${TITLES[number - 1]}`);
   return app;
 }
 

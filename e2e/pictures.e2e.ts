@@ -1,6 +1,14 @@
 import type { Browser, Locator } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+import {
+  button,
+  DRAWER_SETTLED_MS,
+  FIRST_COURSE,
+  openDrawer,
+  passLoading,
+  SCREEN_SETTLED_MS,
+} from './driver';
+import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,23 +65,21 @@ describe('the pictures are part of the page’s script', () => {
 
     const main = page.getByRole('main');
     expect(await decoded(app, main)).toEqual([{ loaded: true, width: 160, height: 160 }]);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.runFor(400);
-    expect(await decoded(app, page.getByRole('navigation'))).toEqual([
+    expect(await decoded(app, await openDrawer(app))).toEqual([
       { loaded: true, width: 100, height: 100 },
       { loaded: true, width: 24, height: 24 },
       { loaded: true, width: 24, height: 24 },
     ]);
     await page.keyboard.press('Escape');
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
 
     // The connection comes back (the menu), and drops again (the gate's pictogram anew).
     await context.setOffline(false);
-    await app.runFor(600);
-    await page.getByRole('button', { name: /Histoire de la philosophie/ }).waitFor();
+    await app.runFor(SCREEN_SETTLED_MS);
+    await button(page, FIRST_COURSE).waitFor();
     await context.setOffline(true);
-    await app.runFor(600);
-    await page.getByRole('button', { name: 'Réessayer' }).waitFor();
+    await app.runFor(SCREEN_SETTLED_MS);
+    await button(page, 'Réessayer').waitFor();
     expect(await decoded(app, main)).toEqual([{ loaded: true, width: 160, height: 160 }]);
 
     expect(imageRequests).toEqual([]);

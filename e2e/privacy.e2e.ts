@@ -2,7 +2,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, PHONE, type OpenedApp } from './harness';
+import { button, DRAWER_BUTTON, passLoading, SCREEN_SETTLED_MS, toAbout, toPolicy } from './driver';
+import { launchBrowser, openApp, PHONE, type OpenedApp } from './harness';
 
 // The privacy policy: its page in the web export, at the address the store listings give, and
 // its screen in the app, reached from About.
@@ -94,15 +95,10 @@ describe('the policy’s page in the web export', () => {
 async function onAbout(): Promise<OpenedApp> {
   const app = await openApp(browser, { query: 'ads=hang' });
   await passLoading(app);
-  await button(app.page, 'Open navigation menu').click();
-  await app.runFor(400);
-  await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-  await app.runFor(600);
-  await app.page.getByRole('heading', { name: 'A Propos :' }).waitFor();
+  await toAbout(app);
   return app;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const column = (page: Page) => page.getByTestId('policy-column');
 
 /** The accessible name of what has keyboard focus, or its tag. */
@@ -121,16 +117,16 @@ describe('the policy’s screen', () => {
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe(TITLE);
     await page.keyboard.press('Enter');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await column(page).waitFor();
     expect(await button(page, 'Back').count()).toBe(1);
-    expect(await button(page, 'Open navigation menu').count()).toBe(0);
+    expect(await button(page, DRAWER_BUTTON).count()).toBe(0);
     // Covered screens stay in the document: the menu's banner bar is beneath.
     const top = page.getByTestId('stack-entry').last();
     expect(await top.getByTestId('bottom-bar').count()).toBe(0);
     expect(await top.getByTestId('side-drawer').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await column(page).count()).toBe(0);
     await page.getByRole('heading', { name: 'A Propos :' }).waitFor();
     expect(app.pageErrors).toEqual([]);
@@ -140,8 +136,7 @@ describe('the policy’s screen', () => {
   it('scrolls to its end on a phone, where the contact address is in view', async () => {
     const app = await onAbout();
     const { page } = app;
-    await button(page, TITLE).click();
-    await app.runFor(600);
+    await toPolicy(app);
     const box = (await column(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const atEnd = () =>
@@ -162,8 +157,7 @@ describe('the policy’s screen', () => {
   it('opens Google’s pages in a new tab, apart from the app, and the contact as a mail', async () => {
     const app = await onAbout();
     const { page } = app;
-    await button(page, TITLE).click();
-    await app.runFor(600);
+    await toPolicy(app);
     for (const url of [GOOGLE_PRIVACY, GOOGLE_PARTNERS]) {
       const link = column(page).locator(`a[href="${url}"]`);
       expect(await link.getAttribute('target')).toBe('_blank');
@@ -186,7 +180,7 @@ describe('the policy’s screen', () => {
     // The mail goes to the system's mail app; the app stays where it was.
     const address = page.url();
     await contact.click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(page.url()).toBe(address);
     expect(await column(page).count()).toBe(1);
     expect(app.pageErrors).toEqual([]);

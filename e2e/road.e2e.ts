@@ -1,6 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, PHONE, pixel, type OpenedApp } from './harness';
+import {
+  button,
+  choose,
+  drawer,
+  FIRST_COURSE,
+  FIRST_TITLE,
+  NOTICE_IN_MS,
+  NOTICE_MS,
+  openDrawer,
+  passLoading,
+  SCREEN_SETTLED_MS,
+  tally as adTally,
+  toMenu,
+} from './driver';
+import { launchBrowser, openApp, PHONE, pixel, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +24,6 @@ afterAll(() => browser.close());
 
 const HEADLINE = 'Problème de connexion internet';
 const NOTICE = 'Pas de connexion internet';
-const FIRST_COURSE = /Histoire de la philosophie/;
-
-interface Tally {
-  bannerRequests: number;
-  interstitialRequests: number;
-  showRequests: number;
-}
-const adTally = (page: Page) =>
-  page.evaluate(() => (window as unknown as { simulatedAds: Tally }).simulatedAds);
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const shows = async (page: Page, text: string) => (await page.getByText(text).count()) > 0;
 const px = (value: string) => parseFloat(value);
 
@@ -45,17 +48,6 @@ async function until(app: OpenedApp, ready: () => Promise<boolean>, what: string
   }
 }
 
-async function openDrawer(app: OpenedApp) {
-  await button(app.page, 'Open navigation menu').click();
-  await app.runFor(400);
-  await app.page.getByRole('navigation').waitFor();
-}
-
-async function choose(app: OpenedApp, entry: 'Accueil' | 'A Propos') {
-  await app.page.getByRole('navigation').getByRole('button', { name: entry }).click();
-  await app.runFor(600);
-}
-
 describe('the gate', () => {
   it('opens on its offline layout even online, then gives way to the menu', async () => {
     const app = await open();
@@ -72,14 +64,14 @@ describe('the gate', () => {
           }
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       },
-      [HEADLINE, 'Histoire de la philosophie'] as const,
+      [HEADLINE, FIRST_TITLE] as const,
     );
     await passLoading(app);
     await button(page, FIRST_COURSE).waitFor();
     expect(await shows(page, HEADLINE)).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
       HEADLINE,
-      'Histoire de la philosophie',
+      FIRST_TITLE,
     ]);
     expect(app.pageErrors).toEqual([]);
     await app.close();
@@ -112,7 +104,7 @@ describe('the gate', () => {
     expect(drawn).toEqual({ loaded: true, w: 160, h: 160 });
 
     await button(page, 'Réessayer').click();
-    await app.runFor(200);
+    await app.runFor(NOTICE_IN_MS);
     const notice = page.getByText(NOTICE);
     await notice.waitFor();
     const look = await notice.evaluate((node) => {
@@ -129,12 +121,12 @@ describe('the gate', () => {
     expect(box.x + box.width / 2).toBeCloseTo(PHONE.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(PHONE.height / 2, -1);
     expect(await pixel(page, box.x + 6, box.y + box.height / 2)).toBe('#F44336');
-    await app.runFor(1400);
+    await app.runFor(NOTICE_MS);
     expect(await notice.count()).toBe(0);
 
     // A burst of retries: one notice on screen, never a navigation.
     for (let i = 0; i < 20; i++) await button(page, 'Réessayer').click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await page.getByText(NOTICE).count()).toBe(1);
     expect(await shows(page, HEADLINE)).toBe(true);
     expect((await adTally(page)).interstitialRequests).toBe(0);
@@ -172,18 +164,16 @@ describe('the menu and its pages', () => {
   it('opens a course with the interstitial first and comes back to the same menu', async () => {
     const app = await open();
     const { page } = app;
-    await passLoading(app);
-    await button(page, FIRST_COURSE).waitFor();
     // The menu's own answer and its interstitial have arrived.
-    await app.runFor(400);
+    await toMenu(app);
     await button(page, FIRST_COURSE).click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.getByTestId('test-interstitial').waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await button(page, 'Close ad').click();
     await button(page, 'Back').waitFor();
     expect(await page.getByText('Histoire de la philosophie').count()).toBeGreaterThan(0);
     await page.goBack();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await button(page, FIRST_COURSE).waitFor();
     expect(await button(page, 'Back').count()).toBe(0);
     expect(await adTally(page)).toMatchObject({
@@ -198,21 +188,20 @@ describe('the menu and its pages', () => {
   it('a menu pushed from the drawer refuses courses offline, with the notice', async () => {
     const app = await open();
     const { page } = app;
-    await passLoading(app);
-    await button(page, FIRST_COURSE).waitFor();
+    await toMenu(app);
     await openDrawer(app);
     await choose(app, 'Accueil');
     await app.context.setOffline(true);
     await app.runFor(100);
     await button(page, FIRST_COURSE).click();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.getByText(NOTICE).waitFor();
     expect(await button(page, 'Back').count()).toBe(0);
     // Back to the gate, which went offline beneath: its menu went, and the open drawer with it.
     await page.goBack();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await shows(page, HEADLINE)).toBe(true);
-    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(await drawer(page).count()).toBe(0);
     await app.close();
   });
 });
@@ -221,11 +210,10 @@ describe('the drawer and the about screen', () => {
   it('shows its header and entries over the title bar; its entries build a stack that back unwinds', async () => {
     const app = await open();
     const { page } = app;
-    await passLoading(app);
-    await button(page, FIRST_COURSE).waitFor();
+    await toMenu(app);
     await openDrawer(app);
-    const drawer = page.getByRole('navigation');
-    const logo = drawer.locator('img').first();
+    const navigation = drawer(page);
+    const logo = navigation.locator('img').first();
     const logoBox = await logo.evaluate((node) => {
       const box = node.parentElement!.getBoundingClientRect();
       return { w: box.width, h: box.height };
@@ -234,13 +222,13 @@ describe('the drawer and the about screen', () => {
     // The header band is the theme's primary blue, drawn over the title bar.
     expect(await pixel(page, 10, 10)).toBe('#2196F3');
     for (const text of ['Cours', 'Zezirevodov']) {
-      const style = await drawer
+      const style = await navigation
         .getByText(text, { exact: true })
         .evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).fontSize]);
       expect(style).toEqual(['rgb(255, 255, 255)', '22px']);
     }
     for (const entry of ['Accueil', 'A Propos']) {
-      const size = await drawer
+      const size = await navigation
         .getByText(entry, { exact: true })
         .evaluate((node) => getComputedStyle(node).fontSize);
       expect(px(size)).toBe(18);
@@ -265,21 +253,21 @@ describe('the drawer and the about screen', () => {
     await button(page, FIRST_COURSE).waitFor();
     // Menu, About, About, menu: back goes down one screen at a time, each drawer still open.
     await page.goBack();
-    await app.runFor(600);
-    expect(await drawer.count()).toBe(1);
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await navigation.count()).toBe(1);
     expect(await shows(page, 'A Propos :')).toBe(true);
     await page.keyboard.press('Escape');
-    await app.runFor(600);
-    expect(await page.getByRole('navigation').count()).toBe(0);
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await drawer(page).count()).toBe(0);
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await shows(page, 'A Propos :')).toBe(true);
     // The first About, then the gate's menu: each shows its drawer still open, then closes it.
     for (let step = 0; step < 3; step++) {
       await page.keyboard.press('Escape');
-      await app.runFor(600);
+      await app.runFor(SCREEN_SETTLED_MS);
     }
-    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(await drawer(page).count()).toBe(0);
     await button(page, FIRST_COURSE).waitFor();
     expect(await adTally(page)).toMatchObject({ bannerRequests: 2, interstitialRequests: 2 });
     expect(app.pageErrors).toEqual([]);

@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+import {
+  button as buttonOn,
+  choose,
+  FIRST_COURSE,
+  NOTICE_IN_MS,
+  openDrawer,
+  passLoading,
+  SCREEN_SETTLED_MS,
+} from './driver';
+import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,40 +103,38 @@ async function tour(fontSize: number): Promise<Map<string, Reading>> {
     readings.set(screen, await read(page));
     await page.screenshot({ path: join(SHOTS, `${fontSize}px-${screen}.png`) });
   };
-  const button = (name: string | RegExp) => page.getByRole('button', { name });
+  const button = (name: string | RegExp) => buttonOn(page, name);
 
   await page.getByTestId('consent-dialog').waitFor();
   await see('consent dialog');
-  await page.getByRole('button', { name: 'Autoriser', exact: true }).click();
+  await button('Autoriser').click();
   await app.runFor(16);
   await see('loading');
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await passLoading(app);
   await button('Réessayer').click();
-  await app.runFor(200);
+  await app.runFor(NOTICE_IN_MS);
   await see('gate with the notice');
   await app.runFor(2000);
-  await button('Open navigation menu').click();
-  await app.runFor(400);
+  await openDrawer(app);
   await see('drawer');
-  await page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-  await app.runFor(600);
+  await choose(app, 'A Propos');
   await see('about');
   await page.keyboard.press('Escape');
-  await app.runFor(600);
+  await app.runFor(SCREEN_SETTLED_MS);
   await page.keyboard.press('Escape');
-  await app.runFor(600);
+  await app.runFor(SCREEN_SETTLED_MS);
   await context.setOffline(false);
-  await app.runFor(600);
-  await button(/Histoire de la philosophie/).waitFor();
+  await app.runFor(SCREEN_SETTLED_MS);
+  await button(FIRST_COURSE).waitFor();
   await app.runFor(400);
   await see('menu');
-  await button(/Histoire de la philosophie/).click();
+  await button(FIRST_COURSE).click();
   await app.runFor(100);
   await see('interstitial');
   await page.keyboard.press('Escape');
-  await app.runFor(600);
+  await app.runFor(SCREEN_SETTLED_MS);
   await see('course');
   expect(app.pageErrors).toEqual([]);
   await app.close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp } from './harness';
+import { DRAWER_BUTTON, FIRST_COURSE, toCourse, toMenu } from './driver';
+import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -94,18 +95,8 @@ async function openMenu(width: number, fontSize: number): Promise<OpenedApp> {
   const app = await openApp(browser, { viewport: { width, height: 740 } });
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-  await passLoading(app);
-  await app.page.getByRole('button', { name: /Histoire de la philosophie/ }).waitFor();
+  await toMenu(app);
   return app;
-}
-
-async function openFirstCourse(app: OpenedApp) {
-  await app.page.getByRole('button', { name: /Histoire de la philosophie/ }).click();
-  await app.runFor(100);
-  const closeAd = app.page.getByRole('button', { name: 'Close ad' });
-  if ((await closeAd.count()) > 0) await closeAd.click();
-  await app.runFor(600);
-  await app.page.getByTestId('course-column').waitFor();
 }
 
 describe('the title bar', () => {
@@ -130,8 +121,8 @@ describe('the title bar', () => {
     'at %i px wide and a %i px text size: the control at the start, the title centred on the bar while it fits',
     async (width, fontSize) => {
       const app = await openMenu(width, fontSize);
-      expectTitleBarLaidOut(await barGeometry(app.page), 'Open navigation menu');
-      await openFirstCourse(app);
+      expectTitleBarLaidOut(await barGeometry(app.page), DRAWER_BUTTON);
+      await toCourse(app, FIRST_COURSE);
       expectTitleBarLaidOut(await barGeometry(app.page), 'Back');
       expect(app.pageErrors).toEqual([]);
       await app.close();

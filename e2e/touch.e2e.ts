@@ -1,9 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  button,
+  DRAWER_BUTTON,
+  DRAWER_SETTLED_MS,
+  drawer as navigation,
+  FIRST_COURSE,
+  openDrawer,
+  SCREEN_SETTLED_MS,
+  toMenu,
+} from './driver';
+import {
   launchBrowser,
   openApp,
-  passLoading,
   stackSeen,
   touchScreen,
   type OpenedApp,
@@ -16,16 +25,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const FIRST_COURSE = /Histoire de la philosophie/;
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const drawer = (page: Page) => page.getByTestId('side-drawer');
 
 /** The app on its menu, settled; ads never answer, so no interstitial comes between. */
 async function onMenu(options: OpenOptions = {}): Promise<OpenedApp> {
   const app = await openApp(browser, { query: 'ads=hang', ...options });
-  await passLoading(app);
-  await button(app.page, FIRST_COURSE).waitFor();
-  await app.runFor(600);
+  await toMenu(app);
   return app;
 }
 
@@ -79,7 +84,7 @@ describe('the drawer follows the finger', () => {
       [60, 400],
       [300, 400],
     ]);
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBeNull();
 
     await touch.drag(
@@ -92,9 +97,9 @@ describe('the drawer follows the finger', () => {
     // The drawer's edge is under the finger.
     expect(Math.abs((await edgeNear(page, 200))! - 200)).toBeLessThanOrEqual(2);
     await touch.lift(200, 400);
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBe(width);
-    expect(await page.getByRole('navigation').count()).toBe(1);
+    expect(await navigation(page).count()).toBe(1);
 
     // A drag that starts on the open drawer itself moves it and, past half, closes it.
     await touch.drag(
@@ -106,7 +111,7 @@ describe('the drawer follows the finger', () => {
     );
     expect(Math.abs((await edgeNear(page, width - 190))! - (width - 190))).toBeLessThanOrEqual(2);
     await touch.lift(60, 500);
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBeNull();
 
     const swipes: [string, { pauseMs: number; steps: number }, number | null][] = [
@@ -121,7 +126,7 @@ describe('the drawer follows the finger', () => {
         ],
         pace,
       );
-      await app.runFor(400);
+      await app.runFor(DRAWER_SETTLED_MS);
       expect(await drawerEdge(page)).toBe(edge);
     }
     // A fling shut from the scrim, then a long swipe past the browser's own swipe distance.
@@ -132,13 +137,13 @@ describe('the drawer follows the finger', () => {
       ],
       { pauseMs: 4, steps: 2 },
     );
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBeNull();
     await touch.drag([
       [2, 350],
       [340, 350],
     ]);
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBe(width);
     // The browser's swipe navigation did not go back: the stack and the history are as they were.
     expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
@@ -172,10 +177,10 @@ describe('the drawer follows the finger', () => {
     await page.mouse.move(250, 400);
     await app.runFor(16);
     await page.mouse.up();
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBe(304);
     await drag(200, 20, 600);
-    await app.runFor(400);
+    await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBeNull();
     await app.close();
   });
@@ -193,12 +198,12 @@ describe('taps reach their target', () => {
       const box = (await entry.boundingBox())!;
       const title = (await entry.getAttribute('aria-label'))!.replace(/^Cours : /, '');
       await touch.tap(box.x + 1, box.y + box.height / 2);
-      await app.runFor(600);
+      await app.runFor(SCREEN_SETTLED_MS);
       const column = page.getByTestId('course-column');
       expect([index, await column.count()]).toEqual([index, 1]);
       expect(await column.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
       await page.keyboard.press('Escape');
-      await app.runFor(600);
+      await app.runFor(SCREEN_SETTLED_MS);
     }
     expect(await drawerEdge(page)).toBeNull();
     await app.close();
@@ -219,21 +224,20 @@ describe('one tap, one screen', () => {
     const app = await onMenu();
     const { page } = app;
     await twice(app, await centre(page, FIRST_COURSE), apartMs);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 3, live: 1, historyDepth: 3 });
     // The second tap on the back control falls on nothing, not on the menu's drawer button.
     await twice(app, await centre(page, 'Back'), apartMs);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
     expect(await drawerEdge(page)).toBeNull();
 
-    await button(page, 'Open navigation menu').click();
-    await app.runFor(400);
+    await openDrawer(app);
     await twice(app, await centre(page, 'A Propos'), apartMs);
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 3, live: 1, historyDepth: 3 });
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     // Back on the menu, whose drawer stayed open beneath.
     expect(await drawerEdge(page)).toBe(304);
     expect(app.pageErrors).toEqual([]);
@@ -252,17 +256,17 @@ describe('history and stack in step', () => {
     for (const [, back] of backs) {
       await page.mouse.click(...(await centre(page, FIRST_COURSE)));
       await back();
-      await app.runFor(600);
+      await app.runFor(SCREEN_SETTLED_MS);
       expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
       await button(page, FIRST_COURSE).waitFor();
     }
     // Forward cannot make screens again: the history stays with the stack.
     await page.goForward();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
     // Two screens deep, one Escape each; the app is left only from the bottom screen.
     await page.keyboard.press('Escape');
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
     await app.close();
   });
@@ -271,15 +275,13 @@ describe('history and stack in step', () => {
     const app = await onMenu();
     const { page } = app;
     await page.mouse.click(...(await centre(page, FIRST_COURSE)));
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     await page.reload();
     await page.getByText('CHARGEMENT...').waitFor();
-    await passLoading(app);
-    await button(page, FIRST_COURSE).waitFor();
-    await app.runFor(600);
+    await toMenu(app);
     expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
     await page.goBack();
-    await app.runFor(600);
+    await app.runFor(SCREEN_SETTLED_MS);
     expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
     // At the bottom screen the browser's back leaves the app, past the earlier load's entries.
     await page.goBack();
@@ -291,7 +293,7 @@ describe('history and stack in step', () => {
 describe('reduced motion', () => {
   /** Where the top screen stands, and how opaque it is, shortly after a push. */
   const midPush = async (app: OpenedApp) => {
-    await button(app.page, 'Open navigation menu').click();
+    await button(app.page, DRAWER_BUTTON).click();
     await app.runFor(16);
     const edge = await drawerEdge(app.page);
     await button(app.page, 'A Propos').click();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, passLoading, type OpenedApp, type OpenOptions } from './harness';
+import { button, openDrawer, passLoading, toCourse, toMenu } from './driver';
+import { launchBrowser, openApp, type OpenedApp, type OpenOptions } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,6 +12,7 @@ afterAll(() => browser.close());
 /** The reading measure at the default text size, in px; it grows with the text size. */
 const MEASURE = 560;
 const DRAWER_WIDTH = 304;
+const LAST_COURSE = /Quelques grandes figures/;
 
 async function openAt(options: OpenOptions & { fontSize?: number }): Promise<OpenedApp> {
   const app = await openApp(browser, options);
@@ -21,15 +23,8 @@ async function openAt(options: OpenOptions & { fontSize?: number }): Promise<Ope
   return app;
 }
 
-/** Through the gate to the menu, then past the interstitial to the last course. */
-async function openLastCourse(app: OpenedApp) {
-  await app.page.getByRole('button', { name: /Quelques grandes figures/ }).click();
-  await app.runFor(100);
-  const closeAd = app.page.getByRole('button', { name: 'Close ad' });
-  if ((await closeAd.count()) > 0) await closeAd.click();
-  await app.runFor(600);
-  await app.page.getByTestId('course-column').waitFor();
-}
+/** From the menu, past the interstitial, to the last course. */
+const openLastCourse = (app: OpenedApp) => toCourse(app, LAST_COURSE);
 
 interface Column {
   /** The scroll area's horizontal extent. */
@@ -99,8 +94,7 @@ describe.each([
     'at a %i px text size, course text and menu entries share one centred column of the measure; the scroll area spans the screen',
     async (fontSize) => {
       const app = await openAt({ viewport: { width, height }, fontSize });
-      await passLoading(app);
-      await app.page.getByRole('button', { name: /Histoire de la philosophie/ }).waitFor();
+      await toMenu(app);
       const entries = await menuEntries(app.page);
       await openLastCourse(app);
       const { scroll, text, charsPerLine } = await courseColumn(app.page);
@@ -128,10 +122,9 @@ describe.each([
     const sheet = (await app.page.getByTestId('consent-dialog').boundingBox())!;
     expect(sheet.width).toBeLessThanOrEqual(640);
     expect(Math.abs(sheet.x - (width - sheet.x - sheet.width))).toBeLessThanOrEqual(1);
-    await app.page.getByRole('button', { name: 'Autoriser', exact: true }).click();
+    await button(app.page, 'Autoriser').click();
     await passLoading(app);
-    await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await app.runFor(400);
+    await openDrawer(app);
     const drawer = (await app.page.getByTestId('side-drawer').boundingBox())!;
     expect([drawer.x, drawer.width, drawer.height]).toEqual([0, DRAWER_WIDTH, height]);
     await app.close();
@@ -157,7 +150,7 @@ describe('on a landscape phone, 740 x 360', () => {
   it('the gate offline scrolls to its retry button, which shows the notice', async () => {
     const app = await openAt({ viewport, offline: true });
     await passLoading(app);
-    const retry = app.page.getByRole('button', { name: 'Réessayer' });
+    const retry = button(app.page, 'Réessayer');
     await retry.scrollIntoViewIfNeeded();
     const box = (await retry.boundingBox())!;
     const bar = (await app.page.getByRole('banner').boundingBox())!;
@@ -172,7 +165,7 @@ describe('on a landscape phone, 740 x 360', () => {
   it('the menu scrolls to its last entry above the banner bar, which stays at the bottom; so does a page', async () => {
     const app = await openAt({ viewport });
     await passLoading(app);
-    const last = app.page.getByRole('button', { name: /Quelques grandes figures/ });
+    const last = button(app.page, LAST_COURSE);
     await last.scrollIntoViewIfNeeded();
     const entry = (await last.boundingBox())!;
     const bottomBar = async () => (await app.page.getByTestId('bottom-bar').last().boundingBox())!;

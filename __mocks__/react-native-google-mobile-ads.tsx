@@ -165,10 +165,6 @@ export class InterstitialAd {
     }
     this.listeners.get(type)?.forEach((listener) => listener(payload));
   }
-
-  listenedTypes(): AdEventType[] {
-    return [...this.listeners].filter(([, set]) => set.size > 0).map(([type]) => type);
-  }
 }
 
 export enum AdsConsentStatus {

@@ -119,17 +119,32 @@ describe('initialise', () => {
 describe('banner', () => {
   beforeEach(consentNotRequired);
 
-  it('is one inline standard banner of the unit, the default request and two callbacks', () => {
+  it('is one inline standard banner of the unit, asked with the default request', () => {
     const { ad } = placeBanner();
     expect(library.banners).toHaveLength(1);
-    expect(Object.keys(ad.props).sort()).toEqual([
-      'onAdFailedToLoad',
-      'onAdLoaded',
-      'size',
-      'unitId',
-    ]);
-    expect(ad.props.unitId).toBe(BANNER_UNIT);
-    expect(ad.props.size).toBe(BannerAdSize.BANNER);
+    expect(ad.props).toMatchObject({ unitId: BANNER_UNIT, size: BannerAdSize.BANNER });
+    // No keywords, content address, extras or targeting.
+    expect(ad.props.requestOptions).toBeUndefined();
+  });
+
+  it('hears only its load and its failure: the ad’s other events change nothing', () => {
+    const { request, ad } = placeBanner();
+    act(() => {
+      ad.props.onAdOpened?.();
+      ad.props.onAdImpression?.();
+      ad.props.onAdClicked?.();
+      ad.props.onAdClosed?.();
+      ad.props.onPaid?.({ value: 1, precision: 0, currency: 'USD' });
+      ad.props.onSizeChange?.({ width: 320, height: 50 });
+    });
+    flushEvents();
+    expect(request.bannerLoaded).not.toHaveBeenCalled();
+    expect(request.bannerFailed).not.toHaveBeenCalled();
+    expect(library.banners).toEqual([ad]);
+    expect(ad.mounted).toBe(true);
+    act(() => ad.props.onAdLoaded?.({ width: 320, height: 50 }));
+    flushEvents();
+    expect(request.bannerLoaded).toHaveBeenCalledTimes(1);
   });
 
   it('returns a registered handle at once, each request its own', () => {
@@ -203,15 +218,36 @@ function requestInterstitial() {
 describe('interstitial', () => {
   beforeEach(consentNotRequired);
 
-  it('is made for the unit with the default request, listens to loaded and error only, and loads', () => {
+  it('is made for the unit with the default request, and loads', () => {
     const { request, ad } = requestInterstitial();
     expect(library.interstitials).toHaveLength(1);
     expect(ad.adUnitId).toBe(INTERSTITIAL_UNIT);
     expect(ad.requestOptions).toBeUndefined();
-    expect(ad.listenedTypes().sort()).toEqual([AdEventType.ERROR, AdEventType.LOADED].sort());
     expect(ad.loadCalls).toBe(1);
     expect(request.interstitialLoaded).not.toHaveBeenCalled();
     expect(request.interstitialFailed).not.toHaveBeenCalled();
+  });
+
+  it('hears only its load and its failure: the ad’s other events change nothing', () => {
+    const { request, ad } = requestInterstitial();
+    for (const type of [
+      AdEventType.OPENED,
+      AdEventType.IMPRESSION,
+      AdEventType.CLICKED,
+      AdEventType.PAID,
+      AdEventType.CLOSED,
+    ]) {
+      ad.emit(type);
+    }
+    flushEvents();
+    expect(request.interstitialLoaded).not.toHaveBeenCalled();
+    expect(request.interstitialFailed).not.toHaveBeenCalled();
+    expect(ad.destroyed).toBe(false);
+    expect(ad.loadCalls).toBe(1);
+    expect(library.interstitials).toEqual([ad]);
+    ad.emit(AdEventType.LOADED);
+    flushEvents();
+    expect(request.interstitialLoaded).toHaveBeenCalledTimes(1);
   });
 
   it('reports the load later, with a handle; a later failure to show is not a failure to load', () => {

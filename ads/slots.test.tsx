@@ -98,35 +98,16 @@ const logLines = () => log.mock.calls.map((call) => call.join(' '));
 const tap = () => fireEvent.press(view.getByText('Ouvrir'));
 
 describe('requests', () => {
-  it('asks for the interstitial first, then the banner, with the configured units and two handlers each', () => {
-    const order: string[] = [];
-    jest.spyOn(ads, 'requestInterstitial').mockImplementation(function (this: FakeAdService, r) {
-      order.push('interstitial');
-      return FakeAdService.prototype.requestInterstitial.call(this, r);
-    });
-    jest.spyOn(ads, 'requestBanner').mockImplementation(function (this: FakeAdService, r) {
-      order.push('banner');
-      return FakeAdService.prototype.requestBanner.call(this, r);
-    });
+  // Which comes first is Home's to say (its own test); the handlers are the events' tests below.
+  it('asks once for each ad, of the configured units, the banner at 320 x 50, and keeps its handle', () => {
     const state = open();
-    expect(order).toEqual(['interstitial', 'banner']);
-
-    const [banner] = ads.banners;
-    expect(Object.keys(banner!.request).sort()).toEqual(
-      ['adUnitId', 'bannerFailed', 'bannerLoaded', 'height', 'width'].sort(),
-    );
-    expect(banner!.request).toMatchObject({
-      adUnitId: adConfig.bannerAdUnitId,
-      width: 320,
-      height: 50,
-    });
-    expect(state.banner).toBe(banner!.handle);
-
-    const [interstitial] = ads.interstitials;
-    expect(Object.keys(interstitial!.request).sort()).toEqual(
-      ['adUnitId', 'interstitialFailed', 'interstitialLoaded'].sort(),
-    );
-    expect(interstitial!.request.adUnitId).toBe(adConfig.interstitialAdUnitId);
+    expect(ads.banners.map((banner) => banner.request)).toEqual([
+      expect.objectContaining({ adUnitId: adConfig.bannerAdUnitId, width: 320, height: 50 }),
+    ]);
+    expect(state.banner).toBe(ads.banners[0]!.handle);
+    expect(ads.interstitials.map((interstitial) => interstitial.request.adUnitId)).toEqual([
+      adConfig.interstitialAdUnitId,
+    ]);
   });
 
   it('places the bar with the banner view from the first render, before any ad event', () => {

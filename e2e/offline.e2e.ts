@@ -1,4 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from './harness';
+import { eventually, Host, newPage, runFor, start, until } from './host';
 
 // The installed web app: its manifest, its service worker, a start with the network cut, and
 // a new export taking over. Each test serves its own copy of the export, through the same
@@ -16,7 +17,6 @@ const ROOT = resolve(__dirname, '..');
 const EXPORT = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 const HEADLINE = 'Problème de connexion internet';
 const FIRST_COURSE = /Histoire de la philosophie/;
-const CLOCK_START = Date.UTC(2026, 0, 1);
 
 let browser: Browser;
 let scratch: string;
@@ -28,44 +28,6 @@ afterAll(async () => {
   await browser.close();
   rmSync(scratch, { recursive: true, force: true });
 });
-
-/** `npm start`'s server on one folder; stopping it cuts the network, as a host going away. */
-class Host {
-  private child: ChildProcess | null = null;
-  port = 0;
-
-  constructor(readonly folder: string) {}
-
-  async start(): Promise<string> {
-    const child = spawn(
-      process.execPath,
-      [join(ROOT, 'scripts', 'serve.mjs'), this.folder, String(this.port)],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    this.child = child;
-    const port = await new Promise<number>((done, fail) => {
-      let out = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /127\.0\.0\.1:(\d+)\//.exec(out);
-        if (found) done(Number(found[1]));
-      });
-      child.once('exit', () => fail(new Error(`the server stopped:\n${out}`)));
-    });
-    this.port = port;
-    return `http://127.0.0.1:${port}/`;
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child;
-    if (!child || child.exitCode !== null) return;
-    await new Promise((done) => {
-      child.once('exit', done);
-      child.kill();
-    });
-    this.child = null;
-  }
-}
 
 /** A copy of the export to serve; `marker` makes it another export, its worker written anew. */
 function exportCopy(name: string, marker?: string): string {
@@ -89,43 +51,6 @@ function exportCopy(name: string, marker?: string): string {
     if (written.status !== 0) throw new Error(written.stderr);
   }
   return folder;
-}
-
-/**
- * Opens (or reloads) the app with the clock standing still, as the harness does, and waits
- * for the app's own loading screen. The clock is the page's only: the worker keeps real time.
- */
-async function start(page: Page, go: () => Promise<unknown>) {
-  await go();
-  await page.locator('#loading-copy').waitFor({ state: 'detached' });
-  await page.getByText('CHARGEMENT...').waitFor();
-}
-
-async function newPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 60_000);
-  return page;
-}
-
-/** Runs the page's clock on, frame by frame. */
-async function runFor(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 16) await page.clock.runFor(Math.min(16, left));
-}
-
-async function until(page: Page, ready: () => Promise<boolean>, what: string) {
-  for (let frame = 0; !(await ready()); frame++) {
-    if (frame === 300) throw new Error(`${what} did not show`);
-    await runFor(page, 16);
-  }
-}
-
-/** Waits, in real time, until `check` holds. */
-async function eventually(check: () => Promise<boolean>) {
-  for (let tries = 0; !(await check()); tries++) {
-    if (tries === 200) throw new Error(`never: ${check.toString()}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
 }
 
 /** Waits until the worker is active (registered after the first frame, then precached). */

@@ -81,13 +81,17 @@ export function exportWebOrThrow(outputDir, options) {
   }
 }
 
-// `node scripts/webExport.mjs [dir] [--hosting]`: the web export, as `npm run export:web` runs
-// it; with --hosting, the build for readers, with no simulated ads.
+// `node scripts/webExport.mjs [dir] [--hosting] [--source-maps]`: the web export, as
+// `npm run export:web` runs it; with --hosting, the build for readers, with no simulated ads.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2);
   const hosting = args.includes('--hosting');
   const outputDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
-  const result = exportWeb(outputDir, { show: true, ads: hosting ? 'none' : undefined });
+  const result = exportWeb(outputDir, {
+    show: true,
+    ads: hosting ? 'none' : undefined,
+    sourceMaps: args.includes('--source-maps'),
+  });
   if (result.status === 0) {
     console.log(
       `${outputDir}/index.html draws the loading screen; the privacy policy lies beside it; ` +

@@ -1,0 +1,155 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE } from './harness';
+import { Host, newPage, runFor, start, until } from './host';
+
+// The build for readers (`npm run export:web:hosting`), made here with its source maps: no
+// simulated ads in it, its slots as when no ad loads, and the whole road under its
+// Content-Security-Policy with no violation.
+
+const ROOT = resolve(__dirname, '..');
+const FIRST_COURSE = /Histoire de la philosophie/;
+const POLICY = 'Politique de confidentialité';
+
+let browser: Browser;
+let folder: string;
+let host: Host;
+let url: string;
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'zezirevodov-hosting-'));
+  const exported = spawnSync(
+    process.execPath,
+    [join(ROOT, 'scripts', 'webExport.mjs'), folder, '--hosting', '--source-maps'],
+    { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (exported.status !== 0) throw new Error(`${exported.stdout}${exported.stderr}`.slice(-3000));
+  host = new Host(folder);
+  url = await host.start();
+  browser = await launchBrowser();
+}, 600_000);
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** The app's own source files the web bundle was made of, from its source maps. */
+function bundledSources(): string[] {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((file) => file.endsWith('.map'))
+    .flatMap((map) => {
+      const parsed = JSON.parse(readFileSync(join(scripts, map), 'utf8'));
+      const parts: { sources: string[] }[] = parsed.sections?.map(
+        (section: { map: object }) => section.map,
+      ) ?? [parsed];
+      return parts.flatMap((part) => part.sources);
+    })
+    .filter((source) => !source.includes('node_modules'));
+}
+
+it('holds no simulated ads: the bundle is made without their code', () => {
+  const sources = bundledSources();
+  expect(sources.some((source) => source.endsWith('main/main.tsx'))).toBe(true);
+  expect(sources.some((source) => source.endsWith('noBrowserAds.ts'))).toBe(true);
+  expect(sources.filter((source) => /\/(simulated\w*|browserAds)\.tsx?$/.test(source))).toEqual([]);
+});
+
+/** Every breach of the page's policy: the page's own events and the console's reports. */
+async function watchPolicy(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyBreaches: string[] }).policyBreaches = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) reported.push(message.text());
+  });
+  return async () => [
+    ...reported,
+    ...(await page.evaluate(
+      () => (window as unknown as { policyBreaches?: string[] }).policyBreaches ?? ['not watched'],
+    )),
+  ];
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+async function settle(page: Page, ms = 700) {
+  await runFor(page, ms);
+}
+
+it('takes a reader along the whole road under its policy, with no ad and no breach', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await newPage(context);
+  const breaches = await watchPolicy(context, page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  let response: Awaited<ReturnType<Page['goto']>> = null;
+  await start(page, async () => {
+    response = await page.goto(url);
+  });
+  // The policy comes as a header and in the page, and allows no inline code but by hash.
+  const header = response!.headers()['content-security-policy'] ?? '';
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(header).toContain(meta!);
+  expect(header).toContain("frame-ancestors 'none'");
+  for (const directive of ["default-src 'self'", "script-src 'self'", "worker-src 'self'"]) {
+    expect(meta).toContain(directive);
+  }
+  expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
+
+  // The loading screen, the gate, the menu: its banner bar empty, no simulation on the page.
+  await runFor(page, 5600);
+  await until(page, async () => (await button(page, FIRST_COURSE).count()) > 0, 'The menu');
+  await settle(page);
+  expect(lines).toContain('Interstitial failed to load');
+  expect(lines).not.toContain('Banner Ad Loaded');
+  const bar = page.getByTestId('bottom-bar');
+  expect((await bar.boundingBox())?.height).toBe(50);
+  expect(await bar.evaluate((node) => node.textContent)).toBe('');
+  expect(await page.evaluate(() => 'simulatedAds' in window)).toBe(false);
+
+  // A course, with no interstitial before it, and back.
+  await button(page, FIRST_COURSE).click();
+  await settle(page);
+  await button(page, 'Back').waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.getByText('Test Ad').count()).toBe(0);
+  await button(page, 'Back').click();
+  await settle(page);
+  await button(page, FIRST_COURSE).waitFor();
+
+  // The drawer, About, and the privacy policy from its link.
+  await button(page, 'Open navigation menu').click();
+  await settle(page, 400);
+  await page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
+  await settle(page);
+  await page.getByText(POLICY, { exact: true }).first().click();
+  await settle(page);
+  await page.getByRole('heading', { name: POLICY }).first().waitFor();
+  await button(page, 'Back').click();
+  await settle(page);
+  expect(lines.filter((line) => line === 'Interstitial failed to load')).toHaveLength(1);
+  expect(await breaches()).toEqual([]);
+
+  // The policy's own page, as the stores link to it.
+  await page.goto(new URL('confidentialite.html', url).href);
+  await page.getByRole('heading', { name: POLICY, level: 1 }).waitFor();
+  expect(await breaches()).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

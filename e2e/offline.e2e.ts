@@ -215,7 +215,7 @@ describe('the installed web app', () => {
       for (const worker of context.serviceWorkers()) {
         const active = await worker
           .evaluate(() => {
-            const { registration } = self as unknown as ServiceWorkerGlobalScope;
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
             return registration.waiting === null && registration.active?.state === 'activated';
           })
           .catch(() => false);

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import type { BannerHandle, BannerRequest } from '../../ads/AdService';
+import { listeners } from '../../shell/listeners';
 
 /** `held`: waiting for consent, its load not asked for yet. */
 export type BannerPhase = 'held' | 'requested' | 'loaded' | 'released';
@@ -28,7 +29,7 @@ export function deliverLater(event: () => void): void {
 class Registration implements BannerEntry {
   view: ReactElement | null = null;
   private settled = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = listeners();
 
   constructor(
     readonly handle: BannerHandle,
@@ -56,17 +57,12 @@ class Registration implements BannerEntry {
     this.setPhase('released');
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void) => this.changes.subscribe(listener);
 
   private setPhase(phase: BannerPhase): void {
     if (this.phase === phase || this.phase === 'released') return;
     this.phase = phase;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }
 

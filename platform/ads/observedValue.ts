@@ -1,6 +1,8 @@
+import { listeners } from '../../shell/listeners';
+
 /** A value that views follow (with useSyncExternalStore): each change tells every listener. */
 export class ObservedValue<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = listeners();
 
   constructor(private value: T) {}
 
@@ -9,14 +11,9 @@ export class ObservedValue<T> {
   set(next: T): void {
     if (Object.is(next, this.value)) return;
     this.value = next;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 
   /** Returns the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdService, InterstitialHandle } from '../../../ads/AdService';
 import type { ModalLayer } from '../../../shell/backAction';
+import { listeners } from '../../../shell/listeners';
 import { inEnglish } from '../../../shell/spokenLanguage';
 import { longWordsBreak, textSize } from '../../../shell/textSize';
 import { BannerRegistry, useBannerPhase, type BannerEntry } from '../bannerRegistry';
@@ -89,17 +90,12 @@ export function createSimulatedAds(
   let nextInterstitialId = 1;
 
   let showing: InterstitialHandle | null = null;
-  const listeners = new Set<() => void>();
+  const changes = listeners();
   const setShowing = (next: InterstitialHandle | null) => {
     showing = next;
-    listeners.forEach((listener) => listener());
+    changes.emit();
   };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
+  const subscribe = changes.subscribe;
 
   /**
    * Answers one load once it may go: after the delay (or never, when hanging), or when the

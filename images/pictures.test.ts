@@ -1,53 +1,40 @@
-import { readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import { pictures as browserPictures } from './pictures.web';
 
 // The module a device build takes (the test runs as a device would).
 const devicePictures = (jest.requireActual('./pictures') as typeof import('./pictures')).pictures;
 
-/**
- * The pixels of a PNG as our drawing script writes them (RGBA or a palette, rows unfiltered),
- * as '#RRGGBBAA' strings.
- */
-function pixelsOf(png: Buffer): { width: number; pixels: string[] } {
-  const chunks = new Map<string, Buffer[]>();
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    chunks.set(type, [...(chunks.get(type) ?? []), png.subarray(at + 8, at + 8 + length)]);
-    at += 12 + length;
+const file = (name: string) => readFileSync(join(__dirname, name));
+
+/** The largest difference of one channel between two pictures' straight RGBA pixels. */
+function largestDifference(a: PNG, b: PNG): number {
+  if (a.data.equals(b.data)) return 0;
+  let largest = 0;
+  for (let at = 0; at < a.data.length; at++) {
+    largest = Math.max(largest, Math.abs(a.data[at]! - b.data[at]!));
   }
-  const header = chunks.get('IHDR')![0]!;
-  const width = header.readUInt32BE(0);
-  const rows = inflateSync(Buffer.concat(chunks.get('IDAT')!));
-  const hex = (bytes: Buffer) => `#${bytes.toString('hex').toUpperCase()}`;
-  const palette = chunks.get('PLTE')?.[0];
-  const alphas = chunks.get('tRNS')?.[0];
-  const step = palette ? 1 : 4;
-  const pixels: string[] = [];
-  for (let row = 0; row * (width * step + 1) < rows.length; row++) {
-    const start = row * (width * step + 1);
-    if (rows[start] !== 0) throw new Error('a filtered row: not a file of our script');
-    for (let x = 0; x < width; x++) {
-      const at = start + 1 + x * step;
-      if (!palette || !alphas) pixels.push(hex(rows.subarray(at, at + 4)));
-      else {
-        const index = rows[at]!;
-        pixels.push(
-          hex(
-            Buffer.concat([
-              palette.subarray(index * 3, index * 3 + 3),
-              alphas.subarray(index, index + 1),
-            ]),
-          ),
-        );
-      }
-    }
-  }
-  return { width, pixels };
+  return largest;
 }
+
+describe('the picture files', () => {
+  // Named after their source, less the density (icon_internet@2x.png is icon_internet.svg).
+  const files = readdirSync(__dirname).filter((name) => name.endsWith('.png'));
+
+  it.each(files)('%s is its source drawn at its own size', (name) => {
+    const shipped = PNG.sync.read(file(name));
+    const source = file(join('src', name.replace(/(@\dx)?\.png$/, '.svg')));
+    const drawn = new Resvg(source, { fitTo: { mode: 'width', value: shipped.width } }).render();
+    const fresh = PNG.sync.read(drawn.asPng());
+    expect([fresh.width, fresh.height]).toEqual([shipped.width, shipped.height]);
+    // Out of step when a source was changed without running the script again; a level or two
+    // leaves room for another processor's rounding.
+    expect(largestDifference(fresh, shipped)).toBeLessThanOrEqual(2);
+  });
+});
 
 describe('the browser’s copy of the pictures', () => {
   it('holds every picture of the app', () => {
@@ -60,14 +47,9 @@ describe('the browser’s copy of the pictures', () => {
     ['home', 'icon_home.png', 24],
     ['fontDownload', 'icon_font_download.png', 24],
     ['privacy', 'icon_privacy.png', 24],
-  ] as const)('%s is the picture of %s, shown at %i units', (key, file, size) => {
+  ] as const)('%s is the file %s, shown at %i units', (key, name, size) => {
     const copy = browserPictures[key];
     expect(copy).toMatchObject({ width: size, height: size });
-    const prefix = 'data:image/png;base64,';
-    expect(copy.uri.startsWith(prefix)).toBe(true);
-    // Out of step with the files when a picture was drawn again without the script's last step.
-    expect(pixelsOf(Buffer.from(copy.uri.slice(prefix.length), 'base64'))).toEqual(
-      pixelsOf(readFileSync(join(__dirname, file))),
-    );
+    expect(copy.uri).toBe(`data:image/png;base64,${file(name).toString('base64')}`);
   });
 });

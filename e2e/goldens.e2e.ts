@@ -3,6 +3,17 @@ import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { clearResults, compareWithGolden, saveManifest, strayGoldens } from './golden';
+import {
+  button,
+  choose,
+  courseEntry,
+  openDrawer,
+  toAbout as driverToAbout,
+  toCourse as driverToCourse,
+  toGateOffline,
+  toMenu as driverToMenu,
+  toPolicy,
+} from './driver';
 import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 /**
@@ -54,9 +65,6 @@ interface Screen {
   reach?: (app: OpenedApp) => Promise<void>;
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-const courseEntry = (page: Page, number: number) => button(page, /^Cours : /).nth(number - 1);
-
 /**
  * Runs the app's clock on by `ms` and lets it come to rest: every picture loaded. One long run
  * of the clock still yields to the page between its timers and frames, and is far quicker
@@ -75,44 +83,33 @@ async function settle(app: OpenedApp, ms = 1000) {
   throw new Error('The pictures of the page did not load');
 }
 
-/** Through the loading screen's five seconds to the gate. */
-const pastLoading = (app: OpenedApp) => settle(app, 5600);
+/**
+ * The app as the driver's moves see it, its clock run on by `settle`: every wait of theirs
+ * also lets the pictures load.
+ */
+const atRest = (app: OpenedApp): OpenedApp => ({ ...app, runFor: (ms) => settle(app, ms) });
 
 async function toGate(app: OpenedApp) {
-  await pastLoading(app);
-  await button(app.page, 'Réessayer').waitFor();
+  await toGateOffline(atRest(app));
   await settle(app);
 }
 
-async function toMenu(app: OpenedApp) {
-  await pastLoading(app);
-  await courseEntry(app.page, 1).waitFor();
-  await settle(app);
-}
+const toMenu = (app: OpenedApp) => driverToMenu(atRest(app));
 
 async function toDrawer(app: OpenedApp) {
   await toMenu(app);
-  await button(app.page, 'Open navigation menu').click();
-  await settle(app);
-  await app.page.getByRole('navigation').waitFor();
+  await openDrawer(atRest(app));
 }
 
 async function toAbout(app: OpenedApp) {
-  await toDrawer(app);
-  await app.page.getByRole('navigation').getByRole('button', { name: 'A Propos' }).click();
-  await settle(app);
-  await app.page.getByText('A Propos :').waitFor();
+  await toMenu(app);
+  await driverToAbout(atRest(app));
 }
 
 /** A course page from the menu, past the interstitial that its tap shows. */
 async function toCourse(app: OpenedApp, number: number) {
   await toMenu(app);
-  await courseEntry(app.page, number).click();
-  await settle(app, 600);
-  const closeAd = button(app.page, 'Close ad');
-  if ((await closeAd.count()) > 0) await closeAd.click();
-  await settle(app);
-  await app.page.getByTestId('course-column').waitFor();
+  await driverToCourse(atRest(app), number);
 }
 
 /** The course column scrolled to its end. */
@@ -134,8 +131,7 @@ async function toCourseEnd(app: OpenedApp, number: number) {
 async function toNoticeOverMenu(app: OpenedApp) {
   const { page, context } = app;
   await toDrawer(app);
-  await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
-  await settle(app);
+  await choose(atRest(app), 'Accueil');
   await page.getByRole('navigation').waitFor({ state: 'detached' });
   await courseEntry(page, 1).click();
   await settle(app, 600);
@@ -171,11 +167,7 @@ const SCREENS: Screen[] = [
     name: 'privacy',
     reach: async (app) => {
       await toAbout(app);
-      const link = app.page.getByText('Politique de confidentialité', { exact: true });
-      if ((await link.count()) === 0)
-        throw new Error('About has no "Politique de confidentialité"');
-      await link.click();
-      await settle(app);
+      await toPolicy(atRest(app));
     },
   },
   { name: 'notice-over-menu', reach: toNoticeOverMenu },

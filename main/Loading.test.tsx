@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { WaveIndicator } from '../platform/WaveIndicator';
-import { advance, FRAME_MS, renderApp } from '../test/renderApp';
-
-const TRANSITION_MS = 400;
+import { advance, FRAME_MS, renderApp, TRANSITION_MS } from '../test/renderApp';
 
 beforeEach(() => {
   jest.useFakeTimers();

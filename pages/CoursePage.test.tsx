@@ -8,12 +8,10 @@ import { joinedText, type ContentBlock } from '../content/model';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 import { FakeAdService } from '../test/fakeAds';
 import { asNode, outerTexts, textContent } from '../test/hostText';
-import { advance, FRAME_MS } from '../test/renderApp';
+import { advance, FRAME_MS, TRANSITION_MS } from '../test/renderApp';
 import { fakeServices } from '../test/fakeServices';
 import { renderStack } from '../test/renderStack';
 import { CourseCatalogue } from './catalogue';
-
-const TRANSITION_MS = 400;
 
 /** A bare menu: one button per course, each pushing a new page of its class. */
 class Menu extends Screen {

@@ -1,11 +1,9 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { advance, FRAME_MS } from '../test/renderApp';
+import { advance, FRAME_MS, TRANSITION_MS } from '../test/renderApp';
 import { renderStack } from '../test/renderStack';
 import { frame, Screen, ScreenState } from './Screen';
-
-const TRANSITION_MS = 400;
 
 /** Every hook call of every test screen, in order. */
 let log: string[] = [];

@@ -1,9 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-/** A screen's forward and reverse transition. */
-export const TRANSITION_MS = 300;
-/** With reduced motion a screen comes and goes by this short fade, without sliding. */
-export const FADE_MS = 150;
+// A screen's transition and its reduced-motion fade, kept with the drawer's slide.
+export { FADE_MS, TRANSITION_MS } from './timings';
 
 /** Devices run our animations on the native driver; the browser has none. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -8,12 +8,13 @@ import type { ToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
 import { appRoot } from '../main/MyApp';
 import { directBackSource, type ModalLayer } from '../shell/backAction';
+import { TRANSITION_MS as PAGE_TRANSITION_MS } from '../shell/timings';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
 
 export const FRAME_MS = 16;
-/** Longer than the stack's page transition. */
-export const TRANSITION_MS = 400;
+/** The stack's page transition, and a few frames more. */
+export const TRANSITION_MS = PAGE_TRANSITION_MS + 100;
 
 /** Renders the whole app over fake services and returns the handles a test drives it with. */
 export const renderApp = (options: AppOptions = {}) => renderAppWith(new FakeAdService(), options);

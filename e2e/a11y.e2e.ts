@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -17,6 +15,7 @@ import {
   toMenu,
   toPolicy,
 } from './driver';
+import { loadAxe } from './axe';
 import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
@@ -25,7 +24,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 const COURSES = [
   FIRST_COURSE,
   'Cours : Technique de dissertation',
@@ -97,7 +95,7 @@ interface Finding {
 async function audit(page: Page): Promise<Finding[]> {
   // axe waits on timers of its own: let the page's clock run, the screen is settled by now.
   await page.clock.resume();
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   const findings = await page.evaluate(async () => {
     interface AxeNode {
       target: string[];

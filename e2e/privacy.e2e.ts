@@ -1,8 +1,7 @@
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { button, DRAWER_BUTTON, passLoading, SCREEN_SETTLED_MS, toAbout, toPolicy } from './driver';
+import { loadAxe } from './axe';
 import { launchBrowser, openApp, PHONE, type OpenedApp } from './harness';
 
 // The privacy policy: its page in the web export, at the address the store listings give, and
@@ -31,11 +30,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
-
 /** The rules axe finds broken on the page, serious or worse. */
 async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   return page.evaluate(async () => {
     interface AxeResult {
       violations: { id: string; impact: string }[];

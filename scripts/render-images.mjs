@@ -1,16 +1,13 @@
 // Renders the app's pictures from their SVG sources in images/src/ to the PNG files in images/,
 // and writes images/pictures.web.ts, the browser build's copy of them.
 // Run: node scripts/render-images.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
-import { PNG } from 'pngjs';
+import { ROOT } from './prerequisites.mjs';
+import { renderPicture } from './renderPicture.mjs';
 
-import { palettePng } from './palettePng.mjs';
-
-const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
+const IMAGES = join(ROOT, 'images');
 
 /** Each file: its source, its name, its width (and height) in pixels. */
 const FILES = [
@@ -44,16 +41,9 @@ const BROWSER = [
   ['privacy', 'icon_privacy.png', 24],
 ];
 
-/** The source drawn `pixels` wide, stored with a palette where its colours allow. */
-function render(source, pixels) {
-  const svg = readFileSync(join(IMAGES, 'src', source));
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: pixels } }).render().asPng();
-  return palettePng(PNG.sync.read(png)) ?? png;
-}
-
 const written = new Map();
 for (const [source, file, pixels] of FILES) {
-  const bytes = render(source, pixels);
+  const bytes = renderPicture(source, pixels);
   writeFileSync(join(IMAGES, file), bytes);
   written.set(file, bytes);
   console.log(`${file}: ${bytes.length} bytes`);

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import skAdNetworkIds from '../plugins/skAdNetworkIds';
 import buildNumbers from '../release/build-number.json';
@@ -37,18 +37,9 @@ const UPLOAD_KEY_NAMES = [
 /** The settings the guard reads from the build's environment or Gradle's signing config. */
 const GUARD_SETTINGS = [...Object.keys(OWN_IDS), ...Object.keys(OWN_CONTACT), ...UPLOAD_KEY_NAMES];
 
-/** The top-left pixel of a PNG: the first row's first pixel is stored as is under every filter. */
+/** The top-left pixel of a PNG, as '#RRGGBB'. */
 function cornerColour(path: string): string {
-  const png = readFileSync(path);
-  const data: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
-      data.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const rows = inflateSync(Buffer.concat(data));
-  return `#${rows.subarray(1, 4).toString('hex').toUpperCase()}`;
+  return `#${PNG.sync.read(readFileSync(path)).data.subarray(0, 3).toString('hex').toUpperCase()}`;
 }
 
 let project: string;

@@ -6,27 +6,47 @@ import { netInfoMonitor } from './netInfoMonitor';
 
 // NetInfo as its documentation describes it: `fetch` answers with a state, `addEventListener`
 // calls a new listener at once with the latest state and then on every change, and returns
-// the function that unsubscribes.
+// the function that unsubscribes. Unless configured otherwise, it checks the internet's
+// reachability with a request to a host of its own whenever it reads the state.
 jest.mock('@react-native-community/netinfo', () => {
   const listeners = new Set<(state: unknown) => void>();
+  const defaults = {
+    reachabilityUrl: 'https://clients3.google.com/generate_204',
+    reachabilityShouldRun: () => true,
+  };
   const netInfo: {
     latest: unknown;
     [name: string]: unknown;
   } = {
     latest: undefined as unknown,
     listeners,
-    configure: jest.fn(),
-    fetch: jest.fn((): Promise<unknown> => Promise.resolve(netInfo.latest)),
+    configuration: {},
+    probes: [] as string[],
+    configure: jest.fn((configuration: Partial<typeof defaults>) => {
+      netInfo.configuration = configuration;
+    }),
+    fetch: jest.fn((): Promise<unknown> => {
+      probe();
+      return Promise.resolve(netInfo.latest);
+    }),
     addEventListener: jest.fn((listener: (state: unknown) => void) => {
+      probe();
       listeners.add(listener);
       listener(netInfo.latest);
       return () => listeners.delete(listener);
     }),
     emit(state: unknown) {
+      probe();
       netInfo.latest = state;
       for (const listener of [...listeners]) listener(state);
     },
   };
+  function probe() {
+    const configuration = { ...defaults, ...(netInfo.configuration as Partial<typeof defaults>) };
+    if (configuration.reachabilityShouldRun()) {
+      (netInfo.probes as string[]).push(configuration.reachabilityUrl);
+    }
+  }
   return {
     __esModule: true,
     default: netInfo,
@@ -47,6 +67,9 @@ jest.mock('@react-native-community/netinfo', () => {
 interface MockNetInfo {
   latest: unknown;
   listeners: Set<unknown>;
+  configuration: unknown;
+  /** The reachability requests NetInfo made to a host of its own. */
+  probes: string[];
   configure: jest.Mock;
   fetch: jest.Mock;
   emit(state: unknown): void;
@@ -59,6 +82,8 @@ const state = (type: string, isConnected: boolean | null): NetInfoState =>
 beforeEach(() => {
   jest.useFakeTimers();
   mock.listeners.clear();
+  mock.configuration = {};
+  mock.probes = [];
   mock.configure.mockClear();
   mock.fetch.mockClear();
   mock.latest = state('wifi', true);
@@ -72,12 +97,16 @@ async function ticks() {
 /** Runs the events the adapter has queued. */
 const deliver = () => jest.runOnlyPendingTimers();
 
-describe('set-up', () => {
-  it('configures NetInfo once, when made, so that it never pings a host of its own', () => {
-    netInfoMonitor();
-    expect(mock.configure).toHaveBeenCalledTimes(1);
-    const configuration = mock.configure.mock.calls[0]![0];
-    expect(configuration.reachabilityShouldRun()).toBe(false);
+describe('reachability', () => {
+  it('NetInfo never asks a host of its own: not for a query, a subscription or a change', async () => {
+    const monitor = netInfoMonitor();
+    const answer = monitor.queryCurrentKind();
+    monitor.kindChanges.subscribe(() => {});
+    mock.emit(state('cellular', true));
+    await ticks();
+    deliver();
+    await answer;
+    expect(mock.probes).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { WaveIndicator } from '../platform/WaveIndicator';
+import { LOADING_MS } from './Loading';
 import { advance, FRAME_MS, renderApp, TRANSITION_MS } from '../test/renderApp';
 
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('loading screen', () => {
 
   it('pushes the gate once, five seconds after it is shown', () => {
     renderApp();
-    advance(4999);
+    advance(LOADING_MS - 1);
     expect(gateShown()).toBe(false);
     advance(1 + FRAME_MS);
     expect(gateShown()).toBe(true);
@@ -30,7 +31,7 @@ describe('loading screen', () => {
 
   it('after going back to it, stays as it is and never pushes again', () => {
     const app = renderApp();
-    advance(5000 + FRAME_MS + TRANSITION_MS);
+    advance(LOADING_MS + FRAME_MS + TRANSITION_MS);
     expect(app.back()).toBe('removedTop');
     advance(TRANSITION_MS);
     expect(gateShown()).toBe(false);
@@ -44,7 +45,7 @@ describe('loading screen', () => {
     const app = renderApp();
     const running = () => screen.UNSAFE_getByType(WaveIndicator).props.running as boolean;
     expect(running()).toBe(true);
-    advance(5000 + FRAME_MS);
+    advance(LOADING_MS + FRAME_MS);
     // The gate is sliding in: the loading screen still shows beneath it.
     expect(gateShown()).toBe(true);
     expect(running()).toBe(true);
@@ -59,10 +60,11 @@ describe('loading screen', () => {
     ['still mounted (a browser tab with no history, Android 12+)', false],
   ])('a timer that fires after the app was left, %s, neither pushes nor fails', (_, unmount) => {
     const app = renderApp();
-    advance(2000);
+    const early = 2000;
+    advance(early);
     expect(app.back()).toBe('leftApp');
     if (unmount) app.unmount();
-    expect(() => advance(3000 + FRAME_MS + TRANSITION_MS)).not.toThrow();
+    expect(() => advance(LOADING_MS - early + FRAME_MS + TRANSITION_MS)).not.toThrow();
     if (!unmount) {
       expect(gateShown()).toBe(false);
       expect(screen.getByText('CHARGEMENT...')).toBeTruthy();

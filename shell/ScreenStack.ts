@@ -74,7 +74,7 @@ interface Node {
   renderPending: boolean;
 }
 
-interface Record {
+interface EntryRecord {
   readonly id: number;
   /** Null from its landing until the render pass that places it. */
   node: Node | null;
@@ -94,7 +94,7 @@ export function createScreenStack({
   backSource: BackActionSource;
   services: ScreenServices;
 }): ScreenStack {
-  const records: Record[] = [];
+  const records: EntryRecord[] = [];
   const waiting: Screen[] = [];
   const drawers = new Map<number, DrawerControl>();
   const changes = listeners();
@@ -125,6 +125,7 @@ export function createScreenStack({
       state,
       screenClass: screen.constructor,
       child: null,
+      // Set by its first render, below.
       placed: null as unknown as Placed,
       renderPending: false,
     };

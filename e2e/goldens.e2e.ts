@@ -290,12 +290,9 @@ async function take({ screen, size, fontSize }: Shot): Promise<Buffer> {
     offline: screen.offline,
     viewport: size,
     context: CONTEXT,
+    fontSize,
   });
   try {
-    if (fontSize !== undefined) {
-      const cdp = await app.context.newCDPSession(app.page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
-    }
     await screen.reach?.(app);
     const png = await picture(app.page);
     expect(app.pageErrors).toEqual([]);

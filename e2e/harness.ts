@@ -46,6 +46,8 @@ export interface OpenOptions {
   /** A touch screen (for touches sent through CDP) and the reader's reduced-motion setting. */
   hasTouch?: boolean;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's default font size in px, the reader's text-size setting (16 when not given). */
+  fontSize?: number;
   /** Further settings of the browser context (its locale, time zone ...), over those above. */
   context?: BrowserContextOptions;
 }
@@ -93,6 +95,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.offline) {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
+  }
+  if (options.fontSize !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
   }
   return {
     page,

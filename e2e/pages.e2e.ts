@@ -19,18 +19,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-interface PageOptions extends OpenOptions {
-  /** The browser's default font size in px, the reader's text-size setting (16 by default). */
-  fontSize?: number;
-}
-
 /** The reader's road: loading, the gate, the menu, a tap on the course, past the interstitial. */
-async function openCourse(number: number, options: PageOptions = {}): Promise<OpenedApp> {
+async function openCourse(number: number, options: OpenOptions = {}): Promise<OpenedApp> {
   const app = await openApp(browser, options);
-  if (options.fontSize !== undefined) {
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
-  }
   await passLoading(app);
   await toCourse(app, `Cours : ${TITLES[number - 1]}`);
   return app;

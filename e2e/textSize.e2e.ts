@@ -94,10 +94,8 @@ function read(page: Page): Promise<Reading> {
  */
 async function tour(fontSize: number): Promise<Map<string, Reading>> {
   // The reader is asked for consent, so the consent dialog is on the tour too.
-  const app: OpenedApp = await openApp(browser, { query: 'consent=required' });
+  const app: OpenedApp = await openApp(browser, { query: 'consent=required', fontSize });
   const { page, context } = app;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
   const readings = new Map<string, Reading>();
   const see = async (screen: string) => {
     readings.set(screen, await read(page));

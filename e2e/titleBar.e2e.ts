@@ -92,9 +92,7 @@ function expectTitleBarLaidOut(geometry: BarGeometry, label: string) {
 }
 
 async function openMenu(width: number, fontSize: number): Promise<OpenedApp> {
-  const app = await openApp(browser, { viewport: { width, height: 740 } });
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+  const app = await openApp(browser, { viewport: { width, height: 740 }, fontSize });
   await toMenu(app);
   return app;
 }

@@ -14,14 +14,7 @@ const MEASURE = 560;
 const DRAWER_WIDTH = 304;
 const LAST_COURSE = /Quelques grandes figures/;
 
-async function openAt(options: OpenOptions & { fontSize?: number }): Promise<OpenedApp> {
-  const app = await openApp(browser, options);
-  if (options.fontSize !== undefined) {
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
-  }
-  return app;
-}
+const openAt = (options: OpenOptions) => openApp(browser, options);
 
 /** From the menu, past the interstitial, to the last course. */
 const openLastCourse = (app: OpenedApp) => toCourse(app, LAST_COURSE);

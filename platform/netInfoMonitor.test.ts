@@ -188,22 +188,22 @@ describe('changes', () => {
     expect(values).toEqual(['wifi', 'mobile', 'none']);
   });
 
-  it('one NetInfo listener per subscriber; cancel stops even a value already on its way', () => {
+  it('cancel stops even a value already on its way, leaves the others be, and NetInfo listening to no one once all have', () => {
     const monitor = netInfoMonitor();
     const first: ConnectionKind[] = [];
     const second: ConnectionKind[] = [];
     const a = monitor.kindChanges.subscribe((kind) => first.push(kind));
-    monitor.kindChanges.subscribe((kind) => second.push(kind));
-    expect(mock.listeners.size).toBe(2);
+    const b = monitor.kindChanges.subscribe((kind) => second.push(kind));
     mock.emit(state('ethernet', true));
     a.cancel();
     a.cancel();
-    expect(mock.listeners.size).toBe(1);
     deliver();
     mock.emit(state('vpn', true));
     deliver();
     expect(first).toEqual([]);
     expect(second).toEqual(['wifi', 'ethernet', 'vpn']);
+    b.cancel();
+    expect(mock.listeners.size).toBe(0);
   });
 
   it('a query answer and change values arrive in the order NetInfo gave them', async () => {

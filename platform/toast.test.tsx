@@ -5,11 +5,14 @@ import { OFFLINE_NOTICE } from '../connectivity/OfflineNotice';
 import { advance, renderApp } from '../test/renderApp';
 import { createToast } from './toast';
 
-const FADE_MS = 150;
+// The module the app reads (the test setup's stand-in), so that a test can change it.
+const motion = jest.requireMock<typeof import('../shell/motion')>('../shell/motion');
+const { FADE_MS } = motion;
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
+afterEach(() => jest.restoreAllMocks());
 
 /** The whole app with the real notice drawn over its stack. */
 function showOverTheApp() {
@@ -74,12 +77,25 @@ describe('toast', () => {
     expect(noticeShown()).toBe(false);
   });
 
+  it('with reduced motion comes and goes at once, after the same second', async () => {
+    jest.spyOn(motion, 'reducedMotion').mockReturnValue(true);
+    const toast = showOverTheApp();
+    await request(toast);
+    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).opacity).toBe(1);
+    advance(999);
+    expect(noticeShown()).toBe(true);
+    advance(1);
+    expect(noticeShown()).toBe(false);
+  });
+
   it('fades on the native driver on a device', async () => {
+    jest.replaceProperty(motion, 'NATIVE_DRIVER', true);
     const timing = jest.spyOn(Animated, 'timing');
     await request(showOverTheApp());
     const fades = timing.mock.calls.filter(([, config]) => config.duration === FADE_MS);
-    expect(fades.map(([, config]) => config.useNativeDriver)).toEqual([true, true]);
-    timing.mockRestore();
+    // In and out (each made twice under StrictMode's second run of effects).
+    expect(fades.length).toBeGreaterThanOrEqual(2);
+    expect(fades.every(([, config]) => config.useNativeDriver)).toBe(true);
   });
 
   it('with no host on screen, the request answers that nothing was shown', async () => {

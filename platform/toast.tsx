@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRequest, ToastService } from '../connectivity/ToastService';
+import { FADE_MS, NATIVE_DRIVER, reducedMotion } from '../shell/motion';
 import { textSize } from '../shell/textSize';
 import { inFrench } from '../shell/spokenLanguage';
-
-const FADE_MS = 150;
-/** On devices the fade runs on the native side; the browser has no native driver. */
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { TopLayer } from './TopLayer';
 /** For a request that names no whole seconds: the usual short and long toast times. */
 const FALLBACK_MS = { short: 2000, long: 3500 } as const;
 
@@ -24,8 +22,8 @@ export interface Toast {
 
 /**
  * The app's transient notice: one host drawn over the stack, so a notice shows over whatever
- * screen is current. A new notice replaces the one on screen and restarts its time, so a burst
- * of requests never leaves a queue of notices behind.
+ * screen is current, and over the browser's simulated ads too. A new notice replaces the one on
+ * screen and restarts its time, so a burst of requests never leaves a queue of notices behind.
  */
 export function createToast(): Toast {
   let show: ((shown: Shown) => void) | null = null;
@@ -49,7 +47,11 @@ export function createToast(): Toast {
       };
     }, []);
     if (shown === null) return null;
-    return <Notice key={shown.id} request={shown.request} onGone={hide} />;
+    return (
+      <TopLayer>
+        <Notice key={shown.id} request={shown.request} onGone={hide} />
+      </TopLayer>
+    );
   }
 
   return { service, Host };
@@ -60,24 +62,28 @@ function displayMs(request: NoticeRequest): number {
 }
 
 function Notice({ request, onGone }: { request: NoticeRequest; onGone: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  // With reduced motion it comes and goes at once, for the same time on screen.
+  const [fadeMs] = useState(() => (reducedMotion() ? 0 : FADE_MS));
+  const [opacity] = useState(() => new Animated.Value(fadeMs === 0 ? 1 : 0));
   useEffect(() => {
     // Timers keep the notice's time; the fades only draw it in and out.
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+      Animated.timing(opacity, { toValue, duration: fadeMs, useNativeDriver: NATIVE_DRIVER });
     const fadeIn = fade(1);
     const fadeOut = fade(0);
-    fadeIn.start();
-    const shownMs = FADE_MS + displayMs(request);
-    const leave = setTimeout(() => fadeOut.start(), shownMs);
-    const gone = setTimeout(onGone, shownMs + FADE_MS);
+    if (fadeMs > 0) fadeIn.start();
+    const shownMs = fadeMs + displayMs(request);
+    const leave = setTimeout(() => {
+      if (fadeMs > 0) fadeOut.start();
+    }, shownMs);
+    const gone = setTimeout(onGone, shownMs + fadeMs);
     return () => {
       fadeIn.stop();
       fadeOut.stop();
       clearTimeout(leave);
       clearTimeout(gone);
     };
-  }, [opacity, request, onGone]);
+  }, [fadeMs, opacity, request, onGone]);
 
   return (
     <View

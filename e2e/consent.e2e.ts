@@ -9,6 +9,7 @@ import {
   passLoading,
   SCREEN_SETTLED_MS,
   tally,
+  toAbout,
   toMenu,
 } from './driver';
 import { launchBrowser, openApp, type OpenedApp } from './harness';
@@ -93,6 +94,26 @@ describe('consent=required', () => {
     expect(await drawer(page).count()).toBe(1);
     await choose(app, 'Accueil');
     expect(await tally(page)).toMatchObject({ requestsSent: 4, nonPersonalisedRequests: 2 });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('the browser’s back while it asks leaves it, and the screen beneath, as they are', async () => {
+    const app = await onMenu('consent=required');
+    const { page } = app;
+    await button(page, 'Ne pas autoriser').click();
+    await toAbout(app);
+    await button(await openDrawer(app), 'Confidentialité').click();
+    await dialog(page).waitFor();
+    await page.goBack();
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await dialog(page).count()).toBe(1);
+    await button(page, 'Autoriser').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await app.runFor(SCREEN_SETTLED_MS);
+    // About is still the top screen, its drawer still open.
+    expect(await page.getByText('A Propos :').count()).toBe(1);
+    expect(await drawer(page).count()).toBe(1);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

@@ -73,6 +73,8 @@ const policyLink = (url: string) => GOOGLE_PAGES.test(url) || url.startsWith('ma
  */
 function madeBy(page: Page, request: Request): boolean {
   if (request.url().startsWith('mailto:')) return false;
+  // The app's own service worker, fetching the app's files to keep them for offline starts.
+  if (request.serviceWorker() !== null) return true;
   try {
     return request.frame().page() === page;
   } catch {

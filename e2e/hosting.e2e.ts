@@ -60,6 +60,31 @@ it('holds no simulated ads: the bundle is made without their code', () => {
   expect(sources.filter((source) => /\/(simulated\w*|browserAds)\.tsx?$/.test(source))).toEqual([]);
 });
 
+it('is served with the headers a host should send', async () => {
+  const bundle = readdirSync(join(folder, '_expo', 'static', 'js', 'web')).find((file) =>
+    file.endsWith('.js'),
+  );
+  // Address, type, caching, and whether the page's policy comes as a header.
+  const cases: [string, string, string, boolean][] = [
+    ['', 'text/html; charset=utf-8', 'no-cache', true],
+    ['confidentialite.html', 'text/html; charset=utf-8', 'no-cache', true],
+    ['sw.js', 'text/javascript; charset=utf-8', 'no-cache', false],
+    ['manifest.webmanifest', 'application/manifest+json', 'no-cache', false],
+    ['icons/icon-512.png', 'image/png', 'no-cache', false],
+    [`_expo/static/js/web/${bundle}`, 'text/javascript; charset=utf-8', 'immutable', false],
+  ];
+  for (const [path, type, caching, withPolicy] of cases) {
+    const response = await fetch(new URL(path, url));
+    expect({
+      path,
+      status: response.status,
+      type: response.headers.get('content-type'),
+      cached: response.headers.get('cache-control')?.includes(caching),
+      policy: response.headers.has('content-security-policy'),
+    }).toEqual({ path, status: 200, type, cached: true, policy: withPolicy });
+  }
+});
+
 /** Every breach of the page's policy: the page's own events and the console's reports. */
 async function watchPolicy(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
   await context.addInitScript(() => {

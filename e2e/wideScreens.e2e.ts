@@ -112,7 +112,7 @@ describe.each([
 
   it('the drawer keeps its width; the consent sheet is centred', async () => {
     const app = await openAt({ viewport: { width, height }, query: 'consent=required' });
-    const sheet = (await app.page.getByTestId('consent-dialog').boundingBox())!;
+    const sheet = (await app.page.getByTestId('consent-sheet').boundingBox())!;
     expect(sheet.width).toBeLessThanOrEqual(640);
     expect(Math.abs(sheet.x - (width - sheet.x - sheet.width))).toBeLessThanOrEqual(1);
     await button(app.page, 'Autoriser').click();

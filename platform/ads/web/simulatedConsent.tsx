@@ -134,7 +134,7 @@ function ConsentDialog({ onChoice }: { onChoice: (allowed: boolean) => void }) {
       onEscape={() => {}}
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+        <View testID="consent-sheet" style={styles.sheet}>
           {/* It scrolls only where a large text size makes it taller than the screen. */}
           <ScrollView contentContainerStyle={styles.sheetContent} alwaysBounceVertical={false}>
             <Image source={pictures.logo} style={styles.logo} resizeMode="contain" alt="" />

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { ScreenState } from '../shell/Screen';
 import {
   advance,
-  passLoading,
+  passToMenu,
   press,
   renderApp,
   settle,
@@ -48,12 +48,8 @@ describe('under StrictMode, which the root turns on in development and tests', (
   it('each state of the whole road is created once, and disposed once when it leaves', async () => {
     const states = watchStates();
     const app = renderApp();
-    passLoading();
     // The gate asks once, the embedded menu once.
-    app.monitor.answer(0, 'wifi');
-    await settle();
-    app.monitor.answer(1, 'wifi');
-    await settle();
+    await passToMenu(app);
     expect(shown.menu()).toBe(true);
     press('Cours : Histoire de la philosophie');
     app.back();

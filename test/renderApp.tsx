@@ -115,3 +115,12 @@ export async function appOnGate(kind: 'none' | 'wifi') {
   await settle();
   return app;
 }
+
+/** From start-up to the menu, online: the gate's first answer, then the embedded menu's. */
+export async function passToMenu(app: { monitor: FakeMonitor }): Promise<void> {
+  passLoading();
+  app.monitor.answer(0, 'wifi');
+  await settle();
+  app.monitor.answer(1, 'wifi');
+  await settle();
+}

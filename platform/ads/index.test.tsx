@@ -13,10 +13,9 @@ import type {
 import {
   advance,
   flushAnswers as flushQueryAnswers,
-  passLoading,
+  passToMenu,
   press,
   renderAppWith,
-  settle,
   shown,
   TRANSITION_MS,
 } from '../../test/renderApp';
@@ -491,11 +490,7 @@ describe('the app through this adapter, while Google’s form waits for the read
       void service.initialise();
       library.consentCall('getConsentInfo').answer(mockConsentInfo(NO_RECORD));
       // The loading screen and the gate go their way.
-      passLoading();
-      app.monitor.answer(0, 'wifi');
-      await settle();
-      app.monitor.answer(1, 'wifi');
-      await settle();
+      await passToMenu(app);
       expect(shown.menu()).toBe(true);
       // A course page asks for its banner and is left while the request is held.
       press('Cours : Histoire de la philosophie');

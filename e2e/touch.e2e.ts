@@ -115,7 +115,8 @@ describe('the drawer follows the finger', () => {
     expect(await drawerEdge(page)).toBeNull();
 
     const swipes: [string, { pauseMs: number; steps: number }, number | null][] = [
-      ['a short slow swipe falls back', { pauseMs: 60, steps: 8 }, null],
+      // Slow enough to stay under the fling speed even when Chromium coalesces a few moves.
+      ['a short slow swipe falls back', { pauseMs: 150, steps: 8 }, null],
       ['a short fling opens', { pauseMs: 4, steps: 2 }, width],
     ];
     for (const [, pace, edge] of swipes) {

@@ -129,7 +129,7 @@ async function main() {
       unit: 'fps',
       goal: `${GOAL_FPS} frames a second (${GOAL_MET_FPS} or more measured)`,
       met: rate >= GOAL_MET_FPS,
-      issue: 12,
+      purpose: 'a drawer that keeps up with the finger',
     });
     reportFigure({
       figure: `drawer drag at ${CPU_SLOWDOWN}x CPU: frames over ${FRAME_MS} ms`,

@@ -88,7 +88,13 @@ async function main() {
       figure: `main thread busy, 10 s idle on the ${where}`,
       value: percent,
       unit: '%',
-      ...(goal ? { goal: `under ${GOAL_PERCENT} %`, met: percent < GOAL_PERCENT, issue: 13 } : {}),
+      ...(goal
+        ? {
+            goal: `under ${GOAL_PERCENT} %`,
+            met: percent < GOAL_PERCENT,
+            purpose: 'a phone that idles while the reader reads',
+          }
+        : {}),
     });
   }
 }

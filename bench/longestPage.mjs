@@ -276,7 +276,7 @@ async function main() {
       against,
       goal: `at most ${FIRST_FRAME_GOAL}x the static page`,
       met: app / still <= FIRST_FRAME_GOAL,
-      issue: 4,
+      purpose: 'the longest course as quick as a plain page',
     });
     reportFigure({
       figure: `scroll at ${CPU_SLOWDOWN}x CPU: frames over ${FRAME_MS} ms`,
@@ -286,7 +286,7 @@ async function main() {
       against,
       goal: '0',
       met: late(appIntervals).length === 0,
-      issue: 4,
+      purpose: 'the longest course as quick as a plain page',
     });
     reportFigure({
       figure: `scroll at ${CPU_SLOWDOWN}x CPU: longest frame`,

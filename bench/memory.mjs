@@ -197,7 +197,7 @@ async function main() {
     against: 'before the pushes',
     goal: `within ${GOAL * 100} % of the heap before`,
     met: Math.abs(change) <= GOAL,
-    issue: 6,
+    purpose: 'an app that stays the same size however long it is read',
   });
   reportFigure({
     figure: 'JS heap per pushed screen',
@@ -212,7 +212,7 @@ async function main() {
     against: 'live trackers',
     goal: 'equal, at every point',
     met: balanced,
-    issue: 6,
+    purpose: 'an app that stays the same size however long it is read',
   });
 }
 

@@ -25,12 +25,11 @@ const rows = PLATFORMS.map((platform) => {
   const path = join(folder, bundle);
   const size = statSync(path).size / 1000;
   const gzipped = gzipSync(readFileSync(path)).length / 1000;
-  reportFigure({ figure: `${platform} bundle`, value: +size.toFixed(1), unit: 'kB', issue: 10 });
+  reportFigure({ figure: `${platform} bundle`, value: +size.toFixed(1), unit: 'kB' });
   reportFigure({
     figure: `${platform} bundle, gzipped`,
     value: +gzipped.toFixed(1),
     unit: 'kB',
-    issue: 10,
   });
   return [platform, `${size.toFixed(1)} kB`, `${gzipped.toFixed(1)} kB`];
 });

@@ -29,7 +29,7 @@ import { exportWebOrThrow } from '../scripts/webExport.mjs';
 const RUNS = 5;
 const TAKE_OVER_RUNS = 4;
 const GOAL = 1.25;
-const ISSUE = 13;
+const PURPOSE = 'the loading screen as quick as a static page';
 // Under dist-*, which git, the linter, Prettier, tsc and Jest all leave alone.
 const WORK = join(ROOT, 'dist-bench-startup');
 const APP_OUT = join(WORK, 'app');
@@ -440,7 +440,7 @@ async function main() {
       value: value / scale,
       unit,
       ...(baseline === undefined ? {} : { baseline: baseline / scale, against }),
-      ...(goal === undefined ? {} : { goal, met, issue: ISSUE }),
+      ...(goal === undefined ? {} : { goal, met, purpose: PURPOSE }),
     });
   }
 }

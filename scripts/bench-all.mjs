@@ -102,7 +102,7 @@ function printTable(results) {
         amount(f.value, f.unit),
         hasBaseline ? `${amount(f.baseline, f.unit)}${f.against ? ` (${f.against})` : ''}` : '',
         hasBaseline && f.baseline !== 0 ? (f.value / f.baseline).toFixed(2) : '',
-        f.goal ? `${f.goal}${f.issue ? ` (issue ${f.issue})` : ''}` : '',
+        f.goal ? `${f.goal}${f.purpose ? ` (for ${f.purpose})` : ''}` : '',
         f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
       ]);
     }

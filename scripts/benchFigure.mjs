@@ -7,9 +7,9 @@
 //   baseline  the same figure for the thing it is compared with, measured in the same run
 //             (omit it when there is none)
 //   against   what the baseline is, e.g. "empty app"
-//   goal      the goal in words, as the issue that asked for the figure states it (or omit)
+//   goal      the goal in words (or omit)
 //   met       whether the goal is met (omit when there is no goal)
-//   issue     the number of that issue
+//   purpose   what the goal is for, e.g. "a drawer that keeps up with the finger"
 
 const PREFIX = 'BENCH ';
 

@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { isReleaseBuild } from './app.config';
 import { adIdProblems } from './plugins/adIds';
 import { buildNumber, buildNumberProblems } from './plugins/buildNumber';
@@ -9,6 +5,7 @@ import { privacyContactProblems } from './plugins/privacyContact';
 import { releaseProblems } from './plugins/releaseSettings';
 import { uploadKeyProblems } from './plugins/uploadKey';
 import record from './release/build-number.json';
+import { scratchUploadKey } from './test/uploadKey';
 
 const OWN = {
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
@@ -120,27 +117,15 @@ describe('privacy contact', () => {
 });
 
 describe('upload key', () => {
-  let folder: string;
-  let key: Record<string, string>;
-  beforeAll(() => {
-    folder = mkdtempSync(join(tmpdir(), 'upload-key-'));
-    writeFileSync(join(folder, 'upload.jks'), 'keystore');
-    key = {
-      ZEZIREVODOV_UPLOAD_STORE_FILE: join(folder, 'upload.jks'),
-      ZEZIREVODOV_UPLOAD_STORE_PASSWORD: '(given)',
-      ZEZIREVODOV_UPLOAD_KEY_ALIAS: 'upload',
-      ZEZIREVODOV_UPLOAD_KEY_PASSWORD: '(given)',
-    };
-  });
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const key = scratchUploadKey();
 
   it('accepts a keystore that exists, with its alias and passwords', () => {
-    expect(uploadKeyProblems(key)).toEqual([]);
+    expect(uploadKeyProblems(key())).toEqual([]);
   });
 
   it('names every setting that is not set, and where to give it', () => {
     const problems = uploadKeyProblems({});
-    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(Object.keys(key));
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(Object.keys(key()));
     for (const problem of problems) {
       expect(problem).toMatch(
         /is not set: .*a Gradle property \(~\/\.gradle\/gradle\.properties\)/,
@@ -152,7 +137,7 @@ describe('upload key', () => {
     ['ZEZIREVODOV_UPLOAD_STORE_FILE', '/nowhere/upload.jks', /which is no file/],
     ['ZEZIREVODOV_UPLOAD_KEY_ALIAS', 'androiddebugkey', /the debug key's/],
   ])('refuses %s %p', (name, value, reason) => {
-    const problems = uploadKeyProblems({ ...key, [name]: value });
+    const problems = uploadKeyProblems({ ...key(), [name]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name);
     expect(problems[0]).toMatch(reason);

@@ -1,22 +1,14 @@
 import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  globSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, globSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import skAdNetworkIds from '../plugins/skAdNetworkIds';
 import buildNumbers from '../release/build-number.json';
 import colours from '../shell/palette.json';
+import { scratchUploadKey } from '../test/uploadKey';
 import { expo, readJson, ROOT, scratchCopy } from './project';
 
 const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -287,19 +279,7 @@ describe('release guard in the native projects', () => {
     return spawnSync(process.execPath, args, { encoding: 'utf8', env: settings });
   };
 
-  let keyFolder: string;
-  let uploadKey: Record<string, string>;
-  beforeAll(() => {
-    keyFolder = mkdtempSync(join(tmpdir(), 'upload-key-'));
-    writeFileSync(join(keyFolder, 'upload.jks'), 'keystore');
-    uploadKey = {
-      ZEZIREVODOV_UPLOAD_STORE_FILE: join(keyFolder, 'upload.jks'),
-      ZEZIREVODOV_UPLOAD_STORE_PASSWORD: '(given)',
-      ZEZIREVODOV_UPLOAD_KEY_ALIAS: 'upload',
-      ZEZIREVODOV_UPLOAD_KEY_PASSWORD: '(given)',
-    };
-  });
-  afterAll(() => rmSync(keyFolder, { recursive: true, force: true }));
+  const uploadKey = scratchUploadKey();
 
   it('runs before every Gradle release build, told of the upload key but not its passwords', () => {
     const gradle = android('build.gradle');
@@ -344,7 +324,7 @@ describe('release guard in the native projects', () => {
       expect(readFileSync(join(prebuilt, 'android/app/build.gradle'), 'utf8')).toContain(
         `environment("ADMOB_ANDROID_APP_ID", '${OWN_IDS.ADMOB_ANDROID_APP_ID}')`,
       );
-      const result = runGuard({ ...OWN_IDS, ...OWN_CONTACT, ...uploadKey }, prebuilt);
+      const result = runGuard({ ...OWN_IDS, ...OWN_CONTACT, ...uploadKey() }, prebuilt);
       expect(result.stderr).toBe('');
       expect(result.status).toBe(0);
     });
@@ -375,7 +355,7 @@ describe('release guard in the native projects', () => {
       ],
     ])('stops a release build that %s', (_, given, withKey, recorded, lines) => {
       if (recorded) writeFileSync(record(), JSON.stringify(recorded));
-      const result = runGuard({ ...given, ...(withKey ? uploadKey : {}) }, prebuilt);
+      const result = runGuard({ ...given, ...(withKey ? uploadKey() : {}) }, prebuilt);
       expect(result.status).toBe(1);
       const problems = result.stderr.trim().split('\n- ').slice(1);
       expect(problems).toHaveLength(lines.length);

@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { passLoading } from './driver';
+import { seededRandom } from './seededRandom';
 import {
   launchBrowser,
   openApp,
@@ -25,23 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** mulberry32: small, fast and the same everywhere. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (below: number) => Math.floor(next() * below),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
-  };
-}
-type Random = ReturnType<typeof random>;
+type Random = ReturnType<typeof seededRandom>;
 
 const SIZES = [
   PHONE,
@@ -392,7 +377,7 @@ async function comeBack(run: Run) {
 }
 
 async function fuzz(seed: number) {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const run = await startRun();
   const steps: string[] = [];
   try {

@@ -15,6 +15,7 @@ import {
   toPolicy,
 } from './driver';
 import { launchBrowser, openApp, type OpenedApp } from './harness';
+import { seededRandom } from './seededRandom';
 
 /**
  * Every screen and overlay of the web build, at phone, tablet, landscape and desktop sizes,
@@ -222,18 +223,10 @@ const SHOTS: Shot[] = [
 function ordered(shots: Shot[]): Shot[] {
   const seed = process.env.GOLDENS_SEED;
   if (!seed) return shots;
-  let state = Number(seed) >>> 0;
-  const random = () => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = seededRandom(Number(seed));
   const result = [...shots];
   for (let index = result.length - 1; index > 0; index--) {
-    const other = Math.floor(random() * (index + 1));
+    const other = random.int(index + 1);
     [result[index], result[other]] = [result[other]!, result[index]!];
   }
   return result;

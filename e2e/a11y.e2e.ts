@@ -15,7 +15,7 @@ import {
   toMenu,
   toPolicy,
 } from './driver';
-import { loadAxe } from './axe';
+import { axeFindings, type AxeFinding } from './axe';
 import { launchBrowser, openApp, type OpenedApp } from './harness';
 
 let browser: Browser;
@@ -84,43 +84,12 @@ function misspoken(page: Page): Promise<{ heard: number; misspoken: string[] }> 
   }, ENGLISH_SAID);
 }
 
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  colours?: string;
-}
-
-/** Every serious or critical axe finding on the page as it is now, one per element. */
-async function audit(page: Page): Promise<Finding[]> {
+/** Every serious or critical axe finding on the page but the contrasts the product fixes. */
+async function audit(page: Page): Promise<AxeFinding[]> {
   // axe waits on timers of its own: let the page's clock run, the screen is settled by now.
   await page.clock.resume();
-  await loadAxe(page);
-  const findings = await page.evaluate(async () => {
-    interface AxeNode {
-      target: string[];
-      any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-    }
-    interface AxeResult {
-      violations: { id: string; impact: string; nodes: AxeNode[] }[];
-    }
-    const axe = (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe;
-    const { violations } = await axe.run();
-    return violations.flatMap((violation) =>
-      violation.nodes.map((node) => {
-        const data = node.any.find((check) => check.data?.fgColor)?.data;
-        return {
-          rule: violation.id,
-          impact: violation.impact,
-          target: node.target.join(' '),
-          colours: data ? `${data.fgColor} on ${data.bgColor}` : undefined,
-        };
-      }),
-    );
-  });
-  return findings.filter(
+  return (await axeFindings(page)).filter(
     (finding) =>
-      ['serious', 'critical'].includes(finding.impact) &&
       !(finding.rule === 'color-contrast' && FIXED_PAIRS.includes(finding.colours ?? '')),
   );
 }

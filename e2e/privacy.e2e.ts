@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { button, DRAWER_BUTTON, passLoading, SCREEN_SETTLED_MS, toAbout, toPolicy } from './driver';
-import { loadAxe } from './axe';
+import { axeFindings } from './axe';
 import { launchBrowser, openApp, PHONE, type OpenedApp } from './harness';
 
 // The privacy policy: its page in the web export, at the address the store listings give, and
@@ -32,17 +32,7 @@ afterAll(() => browser.close());
 
 /** The rules axe finds broken on the page, serious or worse. */
 async function axeViolations(page: Page): Promise<string[]> {
-  await loadAxe(page);
-  return page.evaluate(async () => {
-    interface AxeResult {
-      violations: { id: string; impact: string }[];
-    }
-    const axe = (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((violation) => ['serious', 'critical'].includes(violation.impact))
-      .map((violation) => violation.id);
-  });
+  return [...new Set((await axeFindings(page)).map((finding) => finding.rule))];
 }
 
 const pageAddress = () => new URL('confidentialite.html', process.env.E2E_URL).href;

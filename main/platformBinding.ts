@@ -1,6 +1,7 @@
 import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
 import { platformAds } from '../platform/ads';
 import { deviceBackSource } from '../platform/backAction';
+import { keyValueStore } from '../platform/keyValueStore';
 import { removeLoadingCopy } from '../platform/loadingCopy';
 import { netInfoMonitor } from '../platform/netInfoMonitor';
 import { registerOfflineWorker } from '../platform/offlineWorker';
@@ -20,6 +21,8 @@ export function bindPlatform(): MyAppProps {
       // Made when the first tracker asks for it, then shared.
       connectivityMonitor: madeOnFirstUse(netInfoMonitor),
       toast: toast.service,
+      // Read at start-up: a course page finds its reader's place at once.
+      storage: keyValueStore(),
     },
     backSource: deviceBackSource(),
     // Later overlays draw over earlier ones: the notice shows over everything, ads included.

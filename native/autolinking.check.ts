@@ -106,6 +106,7 @@ describe.each<Platform>(['android', 'ios'])(
           'expo',
           'react-native-google-mobile-ads',
           '@react-native-community/netinfo',
+          '@react-native-async-storage/async-storage',
           'react-native-safe-area-context',
         ]),
       );

@@ -8,6 +8,7 @@ import { useCourseContent } from '../content/courses';
 import { gap, text, type ContentBlock } from '../content/model';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, ScreenState } from '../shell/Screen';
+import { useReadingPosition } from './readingPosition';
 
 const MARGIN = 10;
 
@@ -19,12 +20,15 @@ function pageHead(number: CourseNumber): readonly ContentBlock[] {
 function CoursePageBody({ number }: { number: CourseNumber }) {
   const content = useCourseContent(number);
   const column = useReadingColumn(MARGIN);
+  const position = useReadingPosition(number, content !== null);
   return (
     // A tab stop of its own, so that the keyboard can scroll text that holds no control. The
     // area spans the screen's width, so it scrolls wherever the reader is; its text is a column.
     <ScrollView
       testID="course-column"
-      style={styles.scroll}
+      {...position.scrollProps}
+      // Until the reader's place is restored, so the page never shows its top first.
+      style={[styles.scroll, position.hidden && styles.hidden]}
       contentContainerStyle={column}
       alwaysBounceVertical={false}
       focusable
@@ -61,4 +65,5 @@ export function coursePageState(number: CourseNumber) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginVertical: MARGIN },
+  hidden: { opacity: 0 },
 });

@@ -6,11 +6,13 @@ import type { AdService } from '../ads/AdService';
 import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
 import type { ToastService } from '../connectivity/ToastService';
 import { LOADING_MS } from '../main/Loading';
+import type { KeyValueStore } from '../pages/KeyValueStore';
 import { appRoot } from '../main/MyApp';
 import { directBackSource, type ModalLayer } from '../shell/backAction';
 import { TRANSITION_MS as PAGE_TRANSITION_MS } from '../shell/timings';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
+import { FakeStore } from './fakeStorage';
 
 export const FRAME_MS = 16;
 /** The stack's page transition, and a few frames more. */
@@ -25,12 +27,14 @@ export interface AppOptions {
   overlays?: readonly ComponentType[];
   /** The notice's service, when the test draws the real one; else a fake that records. */
   toast?: ToastService;
+  /** What outlives the app: pass the same one to a second render for a restart. */
+  storage?: KeyValueStore;
 }
 
 /** The same with another ad service, e.g. a real adapter over a faked library. */
 export function renderAppWith<Ads extends AdService>(
   ads: Ads,
-  { modal, overlays, toast: realToast }: AppOptions = {},
+  { modal, overlays, toast: realToast, storage = new FakeStore() }: AppOptions = {},
 ) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
@@ -42,6 +46,7 @@ export function renderAppWith<Ads extends AdService>(
       return monitor;
     }),
     toast: realToast ?? toast,
+    storage,
   };
   const back = directBackSource();
   // StrictMode included, as in development.

@@ -15,3 +15,8 @@ jest.mock('../shell/motion', () => ({
   ...jest.requireActual<object>('../shell/motion'),
   NATIVE_DRIVER: false,
 }));
+
+// The device's key-value storage has no native module under Jest: the library's own stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

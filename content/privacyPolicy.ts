@@ -45,13 +45,16 @@ export const privacyPolicy: readonly [DocumentBlock, ...DocumentBlock[]] = [
   ...section(
     'En bref',
     paragraph(
-      'L’application n’a pas de compte et ne vous demande aucun renseignement. Elle n’a pas de données à elle : elle n’enregistre rien sur l’appareil et n’envoie à son éditeur aucune donnée vous concernant. Elle affiche des publicités de Google (Google Mobile Ads, ou AdMob), et c’est le seul usage qu’elle fait du réseau ; le kit publicitaire de Google recueille, lui, certaines données de l’appareil pour les diffuser.',
+      'L’application n’a pas de compte et ne vous demande aucun renseignement. Elle ne garde sur l’appareil que l’endroit où vous en êtes dans chaque cours et n’envoie à son éditeur aucune donnée vous concernant. Elle affiche des publicités de Google (Google Mobile Ads, ou AdMob), et c’est le seul usage qu’elle fait du réseau ; le kit publicitaire de Google recueille, lui, certaines données de l’appareil pour les diffuser.',
     ),
   ),
   ...section(
     'Ce que fait l’application',
     paragraph(
-      'Les sept cours font partie de l’application : rien n’est téléchargé pour les lire. L’application ne crée pas de compte, ne demande ni nom, ni adresse électronique, ni aucun autre renseignement, n’écrit aucun fichier et ne contient aucun outil de mesure d’audience ou de suivi qui lui soit propre.',
+      'Les sept cours font partie de l’application : rien n’est téléchargé pour les lire. L’application ne crée pas de compte, ne demande ni nom, ni adresse électronique, ni aucun autre renseignement et ne contient aucun outil de mesure d’audience ou de suivi qui lui soit propre.',
+    ),
+    paragraph(
+      'Pour rouvrir un cours là où vous l’avez laissé, même après avoir quitté l’application, elle garde sur l’appareil, pour chaque cours commencé, l’endroit de la page où vous en étiez (dans un navigateur, dans le stockage local du site) ; un cours lu jusqu’au bout n’en laisse aucune trace. Cette information reste sur l’appareil : elle n’est pas envoyée, et elle disparaît quand l’application est désinstallée ou que les données du site sont effacées.',
     ),
     paragraph(
       'Pour savoir si l’appareil est connecté à Internet (sans connexion, elle montre un avis au lieu du menu), elle lit l’état de la connexion que lui donne le système de l’appareil : connecté ou non, par Wi-Fi ou par le réseau mobile. Cette information reste sur l’appareil : elle n’est ni enregistrée ni envoyée.',

@@ -42,7 +42,8 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: [],
   NSPrivacyAccessedAPITypes: [
-    // Files of the app's own container: React Native's and expo-file-system's caches.
+    // Files of the app's own container: React Native's and expo-file-system's caches, the
+    // key-value storage that keeps the reader's place in each course.
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
       NSPrivacyAccessedAPITypeReasons: ['C617.1'],

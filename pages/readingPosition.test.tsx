@@ -224,9 +224,10 @@ describe('the reading position', () => {
     }
 
     it.each([
-      ['restores the place when the values arrive', false, [1200]],
-      ['leaves the reader where they scrolled meanwhile', true, []],
-    ])('%s', async (_, scrolledMeanwhile, restored) => {
+      ['restores the place when the values arrive', false, 0, [1200]],
+      ['restores it however long they take', false, 2000, [1200]],
+      ['leaves the reader where they scrolled meanwhile', true, 0, []],
+    ])('%s', async (_, scrolledMeanwhile, takesMs, restored) => {
       const storage = new FakeStore();
       const first = await start(storage);
       first.open(5);
@@ -239,6 +240,7 @@ describe('the reading position', () => {
       // Shown at once, at the top: the values may take a while.
       expect(shownAt()).toBe(0);
       if (scrolledMeanwhile) second.scroll(400);
+      advance(takesMs);
       arrive();
       await flushAnswers();
       expect(scrolledTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual(restored);

@@ -108,7 +108,11 @@ class PlaceKeeper {
       };
       this.store.loaded.then(answered, answered);
     }
-    const giveUp = this.settled ? null : setTimeout(() => this.settle(), RESTORE_AT_MOST_MS);
+    // A hidden page never stays hidden for long, laid out or not.
+    const giveUp =
+      this.settled || this.target === undefined
+        ? null
+        : setTimeout(() => this.settle(), RESTORE_AT_MOST_MS);
     // A page may never be left: the app sent to the background, the browser's tab reloaded.
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') this.flush();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { SCREEN_SETTLED_MS, toCourse, toMenu } from './driver';
+import { courseEntry, SCREEN_SETTLED_MS, toCourse, toMenu } from './driver';
 import { launchBrowser, openApp, type OpenOptions, type OpenedApp } from './harness';
 
 // A reader's place in a course, kept in the browser's localStorage across visits and reloads.
@@ -52,6 +52,13 @@ async function menu(options: OpenOptions = {}): Promise<OpenedApp> {
   return app;
 }
 
+/** The paragraph at the top of the column's view. */
+const paragraphAtTop = (page: Page) =>
+  column(page).evaluate((node) => {
+    const area = node.getBoundingClientRect();
+    return document.elementFromPoint(area.left + 30, area.top + 5)?.textContent ?? '';
+  });
+
 /** The app's records in localStorage. */
 const records = (page: Page) =>
   page.evaluate(() =>
@@ -88,6 +95,42 @@ describe('the reading position in the browser', () => {
     await toCourse(app, 5);
     expect(Math.abs((await scrolled(page)).top - later)).toBeLessThanOrEqual(1);
     expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('a page with a place to restore never shows its top first', async () => {
+    const app = await menu({ query: 'ads=fail' });
+    const { page } = app;
+    await toCourse(app, 6);
+    await scrollTo(app, 0.5);
+    const left = (await scrolled(page)).top;
+    await leave(app);
+    await courseEntry(page, 6).click();
+    // The page can be painted whenever its clock stands: look at it each time.
+    const seen: { top: number; opacity: string }[] = [];
+    for (let frame = 0; frame < 40; frame++) {
+      await app.runFor(16);
+      if ((await page.getByTestId('course-column').count()) > 0) seen.push(await scrolled(page));
+    }
+    expect(seen.length).toBeGreaterThan(20);
+    const shown = seen.filter(({ opacity }) => opacity !== '0');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter(({ top }) => Math.abs(top - left) > 1)).toEqual([]);
+    await app.close();
+  });
+
+  it('at a larger text size since, the page opens at the same paragraph', async () => {
+    const app = await menu();
+    const { page } = app;
+    await toCourse(app, 7);
+    await scrollTo(app, 0.6);
+    const left = await paragraphAtTop(page);
+    expect(left.length).toBeGreaterThan(100);
+    await leave(app);
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await toCourse(app, 7);
+    expect(await paragraphAtTop(page)).toBe(left);
     await app.close();
   });
 

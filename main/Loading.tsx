@@ -5,7 +5,7 @@ import { longWordsBreak, textSize } from '../shell/textSize';
 import { WaveIndicator } from '../platform/WaveIndicator';
 import { useCovered } from '../shell/covered';
 import { frame, Screen, ScreenState } from '../shell/Screen';
-import { Accueil } from './Accueil';
+import { whenAfterLoading } from './afterLoadingPart';
 import { firstFrameDrawn } from './firstFrame';
 import { LOADING_MS, LOADING_TEXT, loadingLook } from './loadingLook';
 import { inFrench } from '../shell/spokenLanguage';
@@ -22,9 +22,13 @@ export class _LoadingState extends ScreenState {
   override onCreate() {
     // Never cancelled. Once the app is left it does nothing, whether or not the app was
     // unmounted: a disposed state's `push` does nothing, and a reader coming back to a
-    // still-mounted app finds the loading screen where they left it.
+    // still-mounted app finds the loading screen where they left it. The gate comes with the
+    // part after the loading screen, there long before; should it still be on its way, the
+    // gate comes when it does.
     setTimeout(() => {
-      if (!this.appLeft) this.push(new Accueil());
+      whenAfterLoading(({ Accueil }) => {
+        if (!this.appLeft) this.push(new Accueil());
+      });
     }, LOADING_MS);
   }
 

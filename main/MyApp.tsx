@@ -1,15 +1,15 @@
 import { StrictMode, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { About } from '../screens/about';
-import { Home } from '../screens/homePage';
-import { DrawerDestinationsContext, type DrawerDestinations } from '../screens/main_drawer';
+import { DrawerDestinationsContext } from '../screens/drawerDestinations';
 import { modalFirst, type BackActionSource, type ModalLayer } from '../shell/backAction';
+import { FrameViewContext } from '../shell/frameViews';
 import { hiddenFromReaders } from '../shell/hiddenFromReaders';
+import { SafeAreaProvider } from '../shell/safeArea';
 import { createScreenStack, type ScreenStack } from '../shell/ScreenStack';
 import { ScreenStackView } from '../shell/ScreenStackView';
 import type { ScreenServices } from '../shell/services';
+import { afterLoading, subscribeAfterLoading } from './afterLoadingPart';
 import { Loading } from './Loading';
 
 export interface MyAppProps {
@@ -21,11 +21,6 @@ export interface MyAppProps {
   /** An overlay that is modal while it is up: the back action and the reader's reach go to it. */
   modal?: ModalLayer;
 }
-
-const drawerDestinations: DrawerDestinations = {
-  home: () => new Home(),
-  about: () => new About(),
-};
 
 /**
  * The component start-up runs as the root. The stack, with a new loading screen at its bottom,
@@ -60,13 +55,17 @@ export function MyApp({
   modal?: ModalLayer;
 }) {
   const modalUp = useSyncExternalStore(modal?.subscribe ?? noChanges, () => modal?.isUp() ?? false);
+  // The frame's bars and the drawer's entries come with the screens that show them.
+  const part = useSyncExternalStore(subscribeAfterLoading, afterLoading);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <View style={styles.root} {...hiddenFromReaders(modalUp)}>
-          <DrawerDestinationsContext.Provider value={drawerDestinations}>
-            <ScreenStackView stack={stack} />
-          </DrawerDestinationsContext.Provider>
+          <FrameViewContext.Provider value={part?.drawFrame ?? null}>
+            <DrawerDestinationsContext.Provider value={part?.drawerDestinations ?? null}>
+              <ScreenStackView stack={stack} />
+            </DrawerDestinationsContext.Provider>
+          </FrameViewContext.Provider>
         </View>
         {overlays.map((Overlay, index) => (
           <Overlay key={index} />

@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import { loadCourses } from '../content/courses';
+// Both later parts (the texts, the screens after the loading screen) build on it: a module two
+// parts share would come as a file of its own, loaded before the app can start.
+import '../content/model';
+import { requestAfterLoading } from './afterLoadingPart';
 import { onFirstFrame } from './firstFrame';
 import { appRoot } from './MyApp';
 import { bindPlatform } from './platformBinding';
@@ -9,8 +13,10 @@ import { bindPlatform } from './platformBinding';
 export function main(): void {
   const props = bindPlatform();
   void props.services.ads.initialise();
-  // Off the start path: the loading screen needs none of the texts.
-  // A failed load (the connection lost that early) is tried again when a page opens.
+  // Off the start path, asked for in the frame that draws the loading screen, before a reader
+  // can go offline: the screens after it, and the texts (a failed load of the texts is tried
+  // again when a page opens).
+  onFirstFrame(requestAfterLoading);
   onFirstFrame(() => void loadCourses().catch(() => {}));
   registerRootComponent(appRoot(props));
 }

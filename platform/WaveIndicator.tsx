@@ -1,6 +1,6 @@
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useWaveMotion } from './waveMotion';
+import { useWaveMotion, WaveBarView } from './waveMotion';
 import { inEnglish } from '../shell/spokenLanguage';
 
 export interface WaveIndicatorProps {
@@ -21,7 +21,7 @@ export function WaveIndicator({ colourOf, count, size, periodMs, running }: Wave
   const bars = useWaveMotion(count, periodMs, running);
   const barWidth = size / count;
   return (
-    <Animated.View
+    <View
       testID="wave-indicator"
       style={[styles.box, { width: size * 1.25, height: size }]}
       accessibilityRole="progressbar"
@@ -29,7 +29,7 @@ export function WaveIndicator({ colourOf, count, size, periodMs, running }: Wave
       {...inEnglish}
     >
       {bars.map((bar, index) => (
-        <Animated.View
+        <WaveBarView
           key={index}
           ref={bar.ref}
           testID={`wave-bar-${index}`}
@@ -41,7 +41,7 @@ export function WaveIndicator({ colourOf, count, size, periodMs, running }: Wave
           }}
         />
       ))}
-    </Animated.View>
+    </View>
   );
 }
 

@@ -10,6 +10,9 @@ export interface WaveBar {
   style?: { transform: { scaleY: Animated.AnimatedInterpolation<number> }[] };
 }
 
+/** A bar's view: an animated one, its motion on the native driver. */
+export const WaveBarView = Animated.View;
+
 // The wave's clock: the moment the first indicator asked for it.
 let epoch: number | null = null;
 

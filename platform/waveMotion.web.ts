@@ -1,7 +1,11 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
 import { LOADING_COPY_ID, WAVE_ANIMATION_NAME, waveDelay, waveKeyframes } from './wave';
 import type { WaveBar } from './waveMotion';
+
+/** A bar's view: a plain one, which the browser animates itself. */
+export const WaveBarView = View;
 
 const keyframes = waveKeyframes().map(({ offset, scaleY }) => ({
   offset,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import {
   Image,
   Pressable,
@@ -8,26 +8,15 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
+import { useSafeAreaInsets } from '../shell/safeArea';
 import { longWordsBreak, textSize } from '../shell/textSize';
-import type { Screen } from '../shell/Screen';
 import { useNavigation } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
 import { inFrench } from '../shell/spokenLanguage';
-
-/**
- * Where the drawer's entries lead. The screens they push carry this drawer themselves, so the
- * table comes from above them all: the app's root hands it down.
- */
-export interface DrawerDestinations {
-  home(): Screen;
-  about(): Screen;
-}
-
-export const DrawerDestinationsContext = createContext<DrawerDestinations | null>(null);
+import { DrawerDestinationsContext } from './drawerDestinations';
 
 /**
  * The side drawer of the gate's offline layout, the menu and the about screen. No state: each

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FrameBackground, frameBodyStyle } from './frameViews';
 import { inEnglish, inFrench } from './spokenLanguage';
 import { longWordsBreak, textSize } from './textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
+import { useSafeAreaInsets } from './safeArea';
 import type { ScreenFrame } from './Screen';
 import { SideDrawer } from './SideDrawer';
 import { useStackEntry } from './stackContext';
@@ -13,7 +14,7 @@ import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
 /** The title bar's leading control (48) with its margin. */
 const LEADING_WIDTH = 52;
 
-/** Draws a screen's frame: title bar, body, side drawer, bottom bar, background. */
+/** Draws a screen's frame with its title bar, side drawer or bottom bar, over its background. */
 export function FrameView({ frame }: { frame: ScreenFrame }) {
   const { stack, entry } = useStackEntry();
   const insets = useSafeAreaInsets();
@@ -29,15 +30,11 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
     return () => stack.setDrawer(entry.id, null);
   }, [stack, entry, hasDrawer, drawerOpen]);
 
-  const background = frame.background;
   // Landscape on a device with a cutout or a side navigation bar: the bars' colours run to the
   // edges, while controls, text and the banner stay clear of them.
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   const content = (
     <>
-      {background !== undefined && typeof background !== 'string' ? (
-        <View style={StyleSheet.absoluteFill}>{background}</View>
-      ) : null}
       {frame.titleBar ? (
         <TitleBar
           insets={{ paddingTop: insets.top, ...sides }}
@@ -59,16 +56,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
           }
         />
       ) : null}
-      <View
-        role="main"
-        style={[
-          styles.body,
-          sides,
-          !frame.titleBar && { paddingTop: insets.top },
-          frame.bottomBar === undefined && { paddingBottom: insets.bottom },
-        ]}
-        {...behindDrawer}
-      >
+      <View role="main" style={frameBodyStyle(frame, insets)} {...behindDrawer}>
         {frame.body}
       </View>
       {frame.bottomBar !== undefined ? (
@@ -87,12 +75,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
     </>
   );
   return (
-    <View
-      style={[
-        styles.fill,
-        { backgroundColor: typeof background === 'string' ? background : colours.canvas },
-      ]}
-    >
+    <FrameBackground background={frame.background}>
       {hasDrawer ? (
         <SideDrawer
           open={drawerOpen}
@@ -105,7 +88,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
       ) : (
         content
       )}
-    </View>
+    </FrameBackground>
   );
 }
 
@@ -182,7 +165,6 @@ function BackGlyph() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
   titleBar: {
     backgroundColor: colours.blueAccent,
     elevation: 4,
@@ -236,7 +218,6 @@ const styles = StyleSheet.create({
   },
   backHeadUp: { top: 4, transform: [{ rotate: '-45deg' }] },
   backHeadDown: { bottom: 4, transform: [{ rotate: '45deg' }] },
-  body: { flex: 1 },
   bottomBar: {
     minHeight: BOTTOM_BAR_HEIGHT,
     alignSelf: 'stretch',

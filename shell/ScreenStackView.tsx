@@ -1,21 +1,21 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CoveredContext } from './covered';
-import { FrameView } from './FrameView';
+import { DrawnFrame } from './frameViews';
 import { hiddenFromReaders } from './hiddenFromReaders';
-import { FADE_MS, NATIVE_DRIVER, TRANSITION_MS } from './motion';
 import type { Placed, ScreenStack, StackEntry } from './ScreenStack';
 import { ServicesContext } from './services';
 import { EntryContext, StackContext } from './stackContext';
+import { TransitionView } from './transitionDriver';
 
 /**
  * Draws the stack's entries, bottom first, each with its transition. It makes, renders and
@@ -73,46 +73,21 @@ const StackEntryView = memo(function StackEntryView({
   hidden: boolean;
   stack: ScreenStack;
 }) {
-  const { width } = useWindowDimensions();
-  // The bottom entry is in place from the start; every other one slides in.
-  const [progress] = useState(() => new Animated.Value(isBottom ? 1 : 0));
   const { id, leaving, still } = entry;
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration: still ? FADE_MS : TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (!finished) return;
-      if (leaving) stack.exited(id);
-      else stack.entered(id);
-    });
-    return () => animation.stop();
-  }, [leaving, id, progress, stack, still]);
+  const arrived = useCallback(
+    () => (leaving ? stack.exited(id) : stack.entered(id)),
+    [leaving, id, stack],
+  );
 
   const place = useMemo(() => ({ id, isBottom }), [id, isBottom]);
 
   return (
-    <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        still
-          ? { opacity: progress }
-          : {
-              opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [width * 0.25, 0],
-                  }),
-                },
-              ],
-            },
-      ]}
+    <TransitionView
+      // The bottom entry is in place from the start; every other one slides in.
+      startsIn={isBottom}
+      leaving={leaving}
+      still={still}
+      onArrived={arrived}
       testID={leaving ? 'stack-entry-leaving' : 'stack-entry'}
       // Unset when live: the blocker above then decides for the whole screen.
       pointerEvents={covered || leaving ? 'none' : undefined}
@@ -123,7 +98,7 @@ const StackEntryView = memo(function StackEntryView({
           <PlacedView placed={entry.placed} />
         </CoveredContext.Provider>
       </EntryContext.Provider>
-    </Animated.View>
+    </TransitionView>
   );
 });
 
@@ -131,5 +106,5 @@ const StackEntryView = memo(function StackEntryView({
 const PlacedView = memo(function PlacedView({ placed }: { placed: Placed }) {
   const shown = placed.shown;
   if (shown.kind === 'placed') return <PlacedView key={shown.key} placed={shown} />;
-  return <FrameView frame={shown} />;
+  return <DrawnFrame frame={shown} />;
 });

@@ -3,11 +3,15 @@ import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { directBackSource } from '../shell/backAction';
-import type { Screen } from '../shell/Screen';
+import { FrameView } from '../shell/FrameView';
+import { FrameViewContext } from '../shell/frameViews';
+import type { Screen, ScreenFrame } from '../shell/Screen';
 import { createScreenStack } from '../shell/ScreenStack';
 import { ScreenStackView } from '../shell/ScreenStackView';
 import type { ScreenServices } from '../shell/services';
 import { fakeServices } from './fakeServices';
+
+const drawFrame = (frame: ScreenFrame) => <FrameView frame={frame} />;
 
 /** Renders a bare screen stack with `first` at its bottom, for tests of the shell itself. */
 export function renderStack(first: () => Screen, services: ScreenServices = fakeServices()) {
@@ -16,7 +20,9 @@ export function renderStack(first: () => Screen, services: ScreenServices = fake
   const screen = render(
     <StrictMode>
       <SafeAreaProvider>
-        <ScreenStackView stack={stack} />
+        <FrameViewContext.Provider value={drawFrame}>
+          <ScreenStackView stack={stack} />
+        </FrameViewContext.Provider>
       </SafeAreaProvider>
     </StrictMode>,
   );

@@ -1,0 +1,38 @@
+// Everything after the loading screen, loaded as a part of its own (see afterLoadingPart.ts):
+// the gate and what it leads to, the frame's bars and drawer, and the adapters only those
+// screens use. What the start path and this part both need stays in the start path.
+import { madeOnFirstUse } from '../connectivity/ConnectivityMonitor';
+import { platformAds } from '../platform/ads';
+import { netInfoMonitor } from '../platform/netInfoMonitor';
+import { createToast } from '../platform/toast';
+import { About } from '../screens/about';
+import type { DrawerDestinations } from '../screens/drawerDestinations';
+import { Home } from '../screens/homePage';
+import { FrameView } from '../shell/FrameView';
+import type { ScreenFrame } from '../shell/Screen';
+
+export { Accueil } from './Accueil';
+
+/** Frames with a title bar, drawer or bottom bar. */
+export const drawFrame = (frame: ScreenFrame) => <FrameView frame={frame} />;
+
+export const drawerDestinations: DrawerDestinations = {
+  home: () => new Home(),
+  about: () => new About(),
+};
+
+/** Binds the seams that only the screens after the loading screen use, once, for start-up. */
+export function bindAfterLoading() {
+  const ads = platformAds();
+  const toast = createToast();
+  return {
+    ads,
+    toast: toast.service,
+    // Made when the first tracker asks for it, then shared.
+    connectivityMonitor: madeOnFirstUse(netInfoMonitor),
+    // Later overlays draw over earlier ones: the notice shows over everything, ads included.
+    overlays: [...ads.overlays, toast.Host],
+  };
+}
+
+export type AfterLoadingBinding = ReturnType<typeof bindAfterLoading>;

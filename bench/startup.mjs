@@ -6,7 +6,10 @@
 // - the time until that take-over, and how much of the picture changes at it: the pixels
 //   around the text and the bars' heights, compared with the page's animations held still
 //   (several loads, at different points of the wave);
-// unthrottled, and with the network throttled to a slow 4G profile. Medians of several loads,
+// - with the CPU slowed 4x as on a slow phone, the time spent evaluating the scripts loaded
+//   before the take-over, beside the empty app's before its first frame;
+// - the size of the part loaded after the loading screen is drawn;
+// unthrottled, with the network throttled to a slow 4G profile, and with the CPU slowed 4x. Medians of several loads,
 // each in a fresh browser context, in headless Chromium. Prints figures only; always exits 0.
 import {
   copyFileSync,
@@ -29,6 +32,10 @@ import { exportWebOrThrow } from '../scripts/webExport.mjs';
 const RUNS = 5;
 const TAKE_OVER_RUNS = 4;
 const GOAL = 1.25;
+const JS_GOAL = 1.15;
+const EVALUATION_GOAL = 1.2;
+/** The part of the app after its loading screen (main/loadAfterLoading.ts), by its file's name. */
+const LATER_PART = /\/afterLoading-[^/]*\.js$/;
 const PURPOSE = 'the loading screen as quick as a static page';
 // Under dist-*, which git, the linter, Prettier, tsc and Jest all leave alone.
 const WORK = join(ROOT, 'dist-bench-startup');
@@ -49,6 +56,7 @@ const PROFILES = [
       uploadThroughput: (0.675 * 1e6) / 8,
     },
   },
+  { name: '4x CPU', network: null, cpu: 4 },
 ];
 
 const EMPTY_INDEX = `import { registerRootComponent } from 'expo';
@@ -153,19 +161,49 @@ function watchFrames(marker) {
 async function newPage(browser, profile) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   if (profile.network) {
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
-  return { context, page };
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return { context, page, cdp };
+}
+
+/** Starts a trace of the page's main thread; the returned call ends it and gives its events. */
+async function traceScripts(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/** Milliseconds spent evaluating the scripts at `paths` (compiling them included). */
+function evaluationMs(events, paths) {
+  const micros = events
+    .filter((event) => event.name === 'EvaluateScript' && event.ph === 'X')
+    .filter((event) => {
+      const url = event.args?.data?.url;
+      return url !== undefined && url !== '' && paths.has(new URL(url).pathname);
+    })
+    .map((event) => event.dur ?? 0);
+  return sum(micros) / 1000;
 }
 
 /** One load: its first frame, its take-over (when it has one) and the JavaScript before each. */
 async function load(browser, site, profile) {
-  const { context, page } = await newPage(browser, profile);
+  const { context, page, cdp } = await newPage(browser, profile);
   try {
     await page.addInitScript(watchFrames, site.marker);
+    const endTrace = profile.cpu ? await traceScripts(cdp) : null;
     await page.goto(site.url, { waitUntil: 'commit' });
     const waitFor = (name) =>
       page.waitForFunction((key) => window[key] !== undefined, name, { timeout: 60000 });
@@ -182,17 +220,22 @@ async function load(browser, site, profile) {
         .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd })),
     }));
     // What the frame could not show without: the scripts in before the marker was drawn.
-    const before = (time) =>
-      sum(
+    const scriptsBefore = (time) =>
+      new Set(
         timings.scripts
           .filter((script) => time !== undefined && script.end <= time)
-          .map((script) => site.sizes.get(script.path) ?? 0),
+          .map((script) => script.path),
       );
+    const before = (time) => sum([...scriptsBefore(time)].map((path) => site.sizes.get(path) ?? 0));
+    // The app until its own loading screen is up; the empty app until its first frame.
+    const shownAt = site.takesOver ? timings.takeOverAt : timings.markerAt;
+    const events = endTrace ? await endTrace() : null;
     return {
       firstFrame: timings.firstFrame,
       takeOver: timings.takeOver,
       jsBeforeFirstFrame: before(timings.markerAt),
       jsUntilTakeOver: site.takesOver ? before(timings.takeOverAt) : undefined,
+      evaluation: events ? evaluationMs(events, scriptsBefore(shownAt)) : undefined,
     };
   } finally {
     await context.close();
@@ -341,6 +384,12 @@ async function main() {
       unit: 'kB',
       scale: 1000,
     },
+    {
+      figure: 'JavaScript of the part after the loading screen, gzipped',
+      value: sum([...app.sizes].filter(([path]) => LATER_PART.test(path)).map(([, size]) => size)),
+      unit: 'kB',
+      scale: 1000,
+    },
   ];
   try {
     for (const { profile, of, changes } of await measure([app, empty, page])) {
@@ -379,8 +428,8 @@ async function main() {
           against: 'empty app in all',
           unit: 'kB',
           scale: 1000,
-          goal: `at most ${GOAL}x the empty app`,
-          met: of('app', 'jsUntilTakeOver') <= GOAL * total(empty),
+          goal: `at most ${JS_GOAL}x the empty app`,
+          met: of('app', 'jsUntilTakeOver') <= JS_GOAL * total(empty),
         },
         {
           figure: `app's loading screen has taken over, median of ${RUNS} ${at}`,
@@ -413,6 +462,18 @@ async function main() {
           scale: 1,
         },
       );
+      if (profile.cpu) {
+        rows.push({
+          figure: `script evaluation until the app has taken over, median of ${RUNS} ${at}`,
+          value: of('app', 'evaluation'),
+          baseline: of('empty app', 'evaluation'),
+          against: 'empty app, until its first frame',
+          unit: 'ms',
+          scale: 1,
+          goal: `at most ${EVALUATION_GOAL}x the empty app`,
+          met: of('app', 'evaluation') <= EVALUATION_GOAL * of('empty app', 'evaluation'),
+        });
+      }
     }
   } catch (error) {
     console.log(`Browser timings skipped: ${error.message}`);

@@ -50,6 +50,8 @@ export interface OpenOptions {
   fontSize?: number;
   /** Further settings of the browser context (its locale, time zone ...), over those above. */
   context?: BrowserContextOptions;
+  /** Runs before the page loads, e.g. to route its requests. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -88,6 +90,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   // set well ahead, never in its past.
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 60_000);
+  await options.beforeLoad?.(page);
   await page.goto(options.query ? `${url}?${options.query}` : url);
   // The page's own copy of the loading screen goes once the app's has drawn its first frame.
   await page.locator('#loading-copy').waitFor({ state: 'detached' });

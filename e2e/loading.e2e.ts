@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { LOADING_MS } from '../main/loadingLook';
-import { SCREEN_SETTLED_MS } from './driver';
+import { button, SCREEN_SETTLED_MS } from './driver';
 import { launchBrowser, openApp, pixel } from './harness';
 
 let browser: Browser;
@@ -60,5 +60,53 @@ describe('loading screen', () => {
     expect(await page.getByRole('heading', { name: 'Zezirevodov' }).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
     await app.close();
+  });
+
+  describe('the screens after it, a part of their own', () => {
+    const LATER_PART = /\/afterLoading-[^/]*\.js$/;
+
+    it('come with its first frame: a reader offline from then on gets the gate offline', async () => {
+      // The part is asked for as the loading screen is drawn, before any timer or frame runs.
+      let arrived: Promise<unknown> = Promise.resolve();
+      const app = await openApp(browser, {
+        context: { serviceWorkers: 'block' },
+        beforeLoad: async (page) => {
+          arrived = page.waitForResponse(LATER_PART);
+        },
+      });
+      const { page, context } = app;
+      await arrived;
+      await context.setOffline(true);
+      await app.runFor(LOADING_MS + SCREEN_SETTLED_MS);
+      await button(page, 'Réessayer').waitFor();
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    });
+
+    it('lost on the way: the loading screen keeps its time, the gate comes with the connection', async () => {
+      let asked = 0;
+      const app = await openApp(browser, {
+        context: { serviceWorkers: 'block' },
+        beforeLoad: (page) =>
+          page.route(LATER_PART, (route) =>
+            asked++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+          ),
+      });
+      const { page, context } = app;
+      await context.setOffline(true);
+      await app.runFor(LOADING_MS + SCREEN_SETTLED_MS);
+      expect(await page.getByText('CHARGEMENT...').count()).toBe(1);
+      expect(await page.getByRole('heading', { name: 'Zezirevodov' }).count()).toBe(0);
+
+      await context.setOffline(false);
+      const gate = page.getByRole('heading', { name: 'Zezirevodov' });
+      for (let frames = 0; frames < 100 && (await gate.count()) === 0; frames++)
+        await app.runFor(50);
+      await app.runFor(SCREEN_SETTLED_MS);
+      expect(await gate.count()).toBe(1);
+      expect(asked).toBeGreaterThan(1);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    });
   });
 });

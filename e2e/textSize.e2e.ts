@@ -12,7 +12,7 @@ import {
   passLoading,
   SCREEN_SETTLED_MS,
 } from './driver';
-import { launchBrowser, openApp, type OpenedApp } from './harness';
+import { launchBrowser, openApp, PHONE, type OpenedApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,11 +30,20 @@ interface Reading {
   cuts: string[];
   /** A bar overlapping the body of the frame. */
   overlaps: string[];
+  /** Words broken across two lines. */
+  splitWords: string[];
+  /** Controls smaller than a finger's 48 x 48 px. */
+  smallTargets: string[];
+  /** The title bar's and the drawer's icons, each named by its control, with its size in px. */
+  icons: [string, number, number][];
 }
+
+/** The least a control measures each way, for a finger. */
+const TOUCH_TARGET = 48;
 
 /** What a reader sees now: texts of the top screen and overlays, not those covered or hidden. */
 function read(page: Page): Promise<Reading> {
-  return page.evaluate(() => {
+  return page.evaluate((touchTarget) => {
     const hidden = (node: Element) => node.closest('[inert], [aria-hidden="true"]') !== null;
     const ownText = (node: Element) =>
       [...node.childNodes]
@@ -44,9 +53,22 @@ function read(page: Page): Promise<Reading> {
         .trim();
     const sizes: [string, number][] = [];
     const cuts: string[] = [];
+    const splitWords: string[] = [];
     for (const node of document.querySelectorAll('body *')) {
       const text = ownText(node);
       if (text === '' || hidden(node)) continue;
+      // A word's letters on two lines: the range over it has boxes at two heights. Words are
+      // runs of letters and digits: a line may end after a hyphen or a dash.
+      for (const child of node.childNodes) {
+        if (child.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (child.textContent ?? '').matchAll(/[\p{L}\p{N}’']+/gu)) {
+          const range = document.createRange();
+          range.setStart(child, word.index);
+          range.setEnd(child, word.index + word[0].length);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) splitWords.push(word[0]);
+        }
+      }
       const box = node.getBoundingClientRect();
       if (box.width === 0) continue;
       const style = getComputedStyle(node);
@@ -83,8 +105,24 @@ function read(page: Page): Promise<Reading> {
     const bar = shown('complementary')?.getBoundingClientRect();
     if (body && title && title.bottom > body.top + 1) overlaps.push('title bar over the body');
     if (body && bar && bar.top < body.bottom - 1) overlaps.push('bottom bar over the body');
-    return { sizes, cuts, overlaps };
-  });
+    const controls = [...document.querySelectorAll('[role="button"], button, a[href]')].filter(
+      (node) => !hidden(node) && node.getBoundingClientRect().width > 0,
+    );
+    const name = (node: Element) =>
+      node.getAttribute('aria-label') ?? node.textContent?.trim() ?? node.tagName;
+    const smallTargets = controls
+      .map((node): [Element, DOMRect] => [node, node.getBoundingClientRect()])
+      .filter(([, box]) => box.width < touchTarget - 0.5 || box.height < touchTarget - 0.5)
+      .map(([node, box]) => `"${name(node)}" ${Math.round(box.width)} x ${Math.round(box.height)}`);
+    // Each control's picture is its first part: the title bar's glyph, a drawer entry's icon.
+    const icons = controls
+      .filter((node) => node.closest('[role="banner"], [role="navigation"]') !== null)
+      .map((node): [string, number, number] => {
+        const box = node.firstElementChild!.getBoundingClientRect();
+        return [name(node), box.width, box.height];
+      });
+    return { sizes, cuts, overlaps, splitWords, smallTargets, icons };
+  }, TOUCH_TARGET);
 }
 
 /**
@@ -92,14 +130,21 @@ function read(page: Page): Promise<Reading> {
  * `fontSize`: the consent dialog, the loading screen, the gate offline with its notice, its drawer, the about
  * screen, the menu with its banner, the interstitial and a course page.
  */
-async function tour(fontSize: number): Promise<Map<string, Reading>> {
-  // The reader is asked for consent, so the consent dialog is on the tour too.
-  const app: OpenedApp = await openApp(browser, { query: 'consent=required', fontSize });
+async function tour(fontSize: number, zoom = 1): Promise<Map<string, Reading>> {
+  // The reader is asked for consent, so the consent dialog is on the tour too. A zoom shrinks
+  // the window as CSS sees it and draws each CSS pixel with more of the screen's.
+  const app: OpenedApp = await openApp(browser, {
+    query: 'consent=required',
+    fontSize,
+    viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
+    context: { deviceScaleFactor: zoom },
+  });
   const { page, context } = app;
   const readings = new Map<string, Reading>();
   const see = async (screen: string) => {
     readings.set(screen, await read(page));
-    await page.screenshot({ path: join(SHOTS, `${fontSize}px-${screen}.png`) });
+    const at = zoom === 1 ? '' : `-zoom${zoom * 100}`;
+    await page.screenshot({ path: join(SHOTS, `${fontSize}px${at}-${screen}.png`) });
   };
   const button = (name: string | RegExp) => buttonOn(page, name);
 
@@ -160,6 +205,19 @@ describe.each([24, 32])('with a default font size of %i px', (fontSize) => {
     }
   });
 
+  it('the title bar’s and the drawer’s icons grow in proportion', () => {
+    for (const [screen, reading] of readings) {
+      const scaled = atDefault
+        .get(screen)!
+        .icons.map(([name, width, height]): [string, number, number] => [
+          name,
+          (width * fontSize) / 16,
+          (height * fontSize) / 16,
+        ]);
+      expect({ screen, icons: reading.icons }).toEqual({ screen, icons: scaled });
+    }
+  });
+
   it('nothing is cut and no bar overlaps the body', () => {
     for (const [screen, reading] of readings) {
       expect({ screen, cuts: reading.cuts, overlaps: reading.overlaps }).toEqual({
@@ -187,3 +245,67 @@ it('at the default size nothing is cut either', () => {
     });
   }
 });
+
+describe.each([
+  ['the default font size', 16, 1],
+  ['a default font size of 24 px', 24, 1],
+  ['a default font size of 32 px', 32, 1],
+  ['200 % zoom', 16, 2],
+])('at %s', (_, fontSize, zoom) => {
+  let readings: Map<string, Reading>;
+  beforeAll(async () => {
+    readings = fontSize === 16 && zoom === 1 ? atDefault : await tour(fontSize, zoom);
+  });
+
+  it('no word is broken across lines, and every control is a finger’s size', () => {
+    for (const [screen, { splitWords, smallTargets }] of readings) {
+      expect({ screen, splitWords, smallTargets }).toEqual({
+        screen,
+        splitWords: [],
+        smallTargets: [],
+      });
+    }
+  });
+
+  if (zoom !== 1) {
+    it('nothing is cut and no bar overlaps the body', () => {
+      for (const [screen, { cuts, overlaps }] of readings) {
+        expect({ screen, cuts, overlaps }).toEqual({ screen, cuts: [], overlaps: [] });
+      }
+    });
+  }
+});
+
+// The reader's text size is set before the page loads, so the dialog opens at that size.
+it.each([
+  ['a default font size of 32 px', 32, 1],
+  ['200 % zoom', 16, 2],
+])(
+  'at %s the consent dialog opens at its top, its logo and title in view',
+  async (_, fontSize, zoom) => {
+    const height = PHONE.height / zoom;
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width / zoom, height },
+      deviceScaleFactor: zoom,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+    await page.goto(`${process.env.E2E_URL}?consent=required`);
+    await page.getByTestId('consent-dialog').waitFor();
+    // Taller than the window: it scrolls, from its top.
+    const scroller = await page.getByTestId('consent-sheet').evaluate((sheet) => {
+      const { scrollHeight, scrollTop } = sheet.firstElementChild!;
+      return { scrollHeight, scrollTop };
+    });
+    expect(scroller.scrollHeight).toBeGreaterThan(height);
+    expect(scroller.scrollTop).toBe(0);
+    const logo = page.getByTestId('consent-sheet').locator('img');
+    for (const part of [logo, page.getByRole('heading', { level: 2 })]) {
+      const box = (await part.first().boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThan(height);
+    }
+    await context.close();
+  },
+);

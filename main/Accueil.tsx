@@ -90,8 +90,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colours.grey,
   },
+  // A finger's height, a little more than Material's 36 for a text button.
   button: {
-    minHeight: 36,
+    minHeight: 48,
     minWidth: 88,
     paddingHorizontal: 16,
     paddingVertical: 8,

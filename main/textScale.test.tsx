@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { createToast } from '../platform/toast';
@@ -52,4 +53,26 @@ it('on a device every text follows the system font scale, and what holds it can 
   faults.push(unscaled('course'));
   expect(screen.getByTestId('course-column')).toBeTruthy();
   expect(faults.flat()).toEqual([]);
+});
+
+it('on a device the title bar’s and the drawer’s icons grow with the system font scale', async () => {
+  const window = Dimensions.get('window');
+  const sizes = async (fontScale: number) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+    const app = renderApp();
+    passLoading();
+    app.monitor.answer(0, 'none');
+    await settle();
+    const menuButton = styleOf(
+      asNode(screen.getByRole('button', { name: 'Open navigation menu' })),
+    );
+    press('Open navigation menu');
+    const [, homeIcon] = within(screen.getByTestId('side-drawer')).UNSAFE_getAllByType(Image);
+    const icon = StyleSheet.flatten(homeIcon!.props.style);
+    app.unmount();
+    jest.restoreAllMocks();
+    return [menuButton.width, icon.width, icon.height];
+  };
+  expect(await sizes(1)).toEqual([48, 24, 24]);
+  expect(await sizes(2)).toEqual([72, 48, 48]);
 });

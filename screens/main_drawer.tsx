@@ -12,7 +12,7 @@ import {
 import { usePrivacyOptions } from '../ads/PrivacyOptions';
 import { pictures } from '../images/pictures';
 import { useSafeAreaInsets } from '../shell/safeArea';
-import { longWordsBreak, textSize } from '../shell/textSize';
+import { longWordsBreak, textSize, useTextScale } from '../shell/textSize';
 import { useNavigation } from '../shell/stackContext';
 import { colours, TITLE } from '../shell/theme';
 import { inFrench } from '../shell/spokenLanguage';
@@ -72,6 +72,8 @@ function DrawerEntry({
   label: string;
   onPress: () => void;
 }) {
+  // The icon grows with the label beside it.
+  const iconSize = ICON_SIZE * useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,13 +83,18 @@ function DrawerEntry({
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={icon}
+        style={[styles.icon, { width: iconSize, height: iconSize }]}
+        resizeMode="contain"
+      />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const HEADER_PADDING = 16;
+const ICON_SIZE = 24;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
@@ -104,13 +111,16 @@ const styles = StyleSheet.create({
     fontSize: textSize(22),
     textAlign: 'center',
   },
+  // Where a long label has no room beside its icon, it goes below it rather than breaking.
   entry: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  icon: { width: 24, height: 24, marginRight: 32 },
+  icon: { marginRight: 32 },
   label: { ...longWordsBreak, fontSize: textSize(18), color: 'rgba(0,0,0,0.87)', flexShrink: 1 },
 });

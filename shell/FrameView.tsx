@@ -3,7 +3,7 @@ import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { FrameBackground, frameBodyStyle } from './frameViews';
 import { inEnglish, inFrench } from './spokenLanguage';
-import { longWordsBreak, textSize } from './textSize';
+import { longWordsBreak, textSize, useTextScale } from './textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import { useSafeAreaInsets } from './safeArea';
 import type { ScreenFrame } from './Screen';
@@ -11,13 +11,16 @@ import { SideDrawer } from './SideDrawer';
 import { useStackEntry } from './stackContext';
 import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
 
-/** The title bar's leading control (48) with its margin. */
-const LEADING_WIDTH = 52;
+/** The title bar's leading control: a finger's 48 at the default text size, its icon's 24 grown with the text. */
+const controlSize = (scale: number) => Math.max(48, 24 * scale + 24);
+/** The control with its margin. */
+const leadingWidth = (scale: number) => controlSize(scale) + 4;
 
 /** Draws a screen's frame with its title bar, side drawer or bottom bar, over its background. */
 export function FrameView({ frame }: { frame: ScreenFrame }) {
   const { stack, entry } = useStackEntry();
   const insets = useSafeAreaInsets();
+  const scale = useTextScale();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
   const menuButton = useRef<HostInstance>(null);
@@ -39,18 +42,20 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
         <TitleBar
           insets={{ paddingTop: insets.top, ...sides }}
           hidden={drawerOpen}
+          scale={scale}
           leading={
             hasDrawer ? (
               <IconButton
                 ref={menuButton}
                 label="Open navigation menu"
                 onPress={() => setDrawerOpen(true)}
+                scale={scale}
               >
-                <MenuGlyph />
+                <MenuGlyph scale={scale} />
               </IconButton>
             ) : entry.isBottom ? null : (
-              <IconButton label="Back" onPress={stack.back}>
-                <BackGlyph />
+              <IconButton label="Back" onPress={stack.back} scale={scale}>
+                <BackGlyph scale={scale} />
               </IconButton>
             )
           }
@@ -95,22 +100,25 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
 function TitleBar({
   insets,
   hidden,
+  scale,
   leading,
 }: {
   insets: ViewStyle;
   hidden: boolean;
+  scale: number;
   leading: ReactNode;
 }) {
+  const leadingRoom = leadingWidth(scale);
   return (
     <View role="banner" style={[styles.titleBar, insets]} {...hiddenFromReaders(hidden)}>
       <View style={styles.titleRow}>
-        <View style={styles.leading}>{leading}</View>
+        <View style={[styles.leading, { width: leadingRoom }]}>{leading}</View>
         <View style={styles.titleRoom}>
           <View style={styles.beforeTitle} />
           <Text role="heading" aria-level={1} style={styles.title} {...inFrench}>
             {TITLE}
           </Text>
-          <View style={styles.afterTitle} />
+          <View style={[styles.afterTitle, { flexBasis: leadingRoom }]} />
         </View>
       </View>
     </View>
@@ -120,14 +128,17 @@ function TitleBar({
 function IconButton({
   label,
   onPress,
+  scale,
   children,
   ref,
 }: {
   label: string;
   onPress: () => void;
+  scale: number;
   children: ReactNode;
   ref?: Ref<HostInstance>;
 }) {
+  const size = controlSize(scale);
   return (
     <Pressable
       ref={ref}
@@ -135,31 +146,37 @@ function IconButton({
       accessibilityLabel={label}
       {...inEnglish}
       onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { width: size, height: size, borderRadius: size / 2 },
+        pressed && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>
   );
 }
 
-/** Three white strokes: the standard drawer button. */
-function MenuGlyph() {
+/** Three white strokes: the standard drawer button. Sizes are in units at the default text size. */
+function MenuGlyph({ scale }: { scale: number }) {
+  const stroke = [styles.stroke, { height: 2 * scale }];
   return (
-    <View style={styles.menuGlyph}>
-      <View style={styles.stroke} />
-      <View style={styles.stroke} />
-      <View style={styles.stroke} />
+    <View style={[styles.menuGlyph, { width: 18 * scale, height: 12 * scale }]}>
+      <View style={stroke} />
+      <View style={stroke} />
+      <View style={stroke} />
     </View>
   );
 }
 
 /** A left arrow made of a shaft and a chevron. */
-function BackGlyph() {
+function BackGlyph({ scale }: { scale: number }) {
+  const head = [styles.backHead, { left: -scale, width: 10 * scale, height: 2 * scale }];
   return (
-    <View style={styles.backGlyph}>
-      <View style={styles.backShaft} />
-      <View style={[styles.backHead, styles.backHeadUp]} />
-      <View style={[styles.backHead, styles.backHeadDown]} />
+    <View style={[styles.backGlyph, { width: 16 * scale, height: 16 * scale }]}>
+      <View style={[styles.backShaft, { height: 2 * scale }]} />
+      <View style={[head, styles.backHeadUp, { top: 4 * scale }]} />
+      <View style={[head, styles.backHeadDown, { bottom: 4 * scale }]} />
     </View>
   );
 }
@@ -182,11 +199,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  leading: { width: LEADING_WIDTH, paddingLeft: 4 },
+  leading: { paddingLeft: 4 },
   titleRoom: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Both spaces share what is left equally; the one after also balances the leading control.
   beforeTitle: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
-  afterTitle: { flexGrow: 1, flexShrink: 1, flexBasis: LEADING_WIDTH },
+  afterTitle: { flexGrow: 1, flexShrink: 1 },
   title: {
     ...longWordsBreak,
     flexShrink: 0,
@@ -198,26 +215,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   iconButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  menuGlyph: { width: 18, height: 12, justifyContent: 'space-between' },
-  stroke: { height: 2, backgroundColor: colours.white },
-  backGlyph: { width: 16, height: 16, justifyContent: 'center' },
-  backShaft: { height: 2, backgroundColor: colours.white },
-  backHead: {
-    position: 'absolute',
-    left: -1,
-    width: 10,
-    height: 2,
-    backgroundColor: colours.white,
-  },
-  backHeadUp: { top: 4, transform: [{ rotate: '-45deg' }] },
-  backHeadDown: { bottom: 4, transform: [{ rotate: '45deg' }] },
+  menuGlyph: { justifyContent: 'space-between' },
+  stroke: { backgroundColor: colours.white },
+  backGlyph: { justifyContent: 'center' },
+  backShaft: { backgroundColor: colours.white },
+  backHead: { position: 'absolute', backgroundColor: colours.white },
+  backHeadUp: { transform: [{ rotate: '-45deg' }] },
+  backHeadDown: { transform: [{ rotate: '45deg' }] },
   bottomBar: {
     minHeight: BOTTOM_BAR_HEIGHT,
     alignSelf: 'stretch',

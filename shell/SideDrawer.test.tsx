@@ -14,8 +14,19 @@ describe('where a released drag leaves the drawer', () => {
     expect(settlesOpen(position, velocity)).toBe(opens);
   });
 
-  it('is 304 units wide, leaving 56 beside it on narrow screens', () => {
-    expect(drawerWidth(800)).toBe(304);
-    expect(drawerWidth(320)).toBe(264);
-  });
+  it.each([
+    // window width, text scale, drawer width
+    [800, 1, 304],
+    [320, 1, 264],
+    // Room for its words: wider with the text, the whole of a narrow window at most.
+    [800, 2, 448],
+    [360, 1.5, 336],
+    [360, 2, 360],
+    [180, 1, 180],
+  ])(
+    'in a window %p wide at text scale %p it is %p wide: 304, leaving 56 beside it on narrow screens, unless its words need more',
+    (windowWidth, textScale, width) => {
+      expect(drawerWidth(windowWidth, textScale)).toBe(width);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import {
 
 import { inEnglish } from './spokenLanguage';
 import { NATIVE_DRIVER, reducedMotion } from './motion';
+import { useTextScale } from './textSize';
 import { colours } from './theme';
 import { DRAWER_MS } from './timings';
 
@@ -22,13 +23,16 @@ export const EDGE_WIDTH = 20;
 const DRAWER_MAX_WIDTH = 304;
 /** The room the drawer leaves beside it on a narrow screen. */
 const DRAWER_MARGIN = 56;
+/** Room for its words at the default text size; it grows with the text, up to the whole window. */
+const DRAWER_MIN_WIDTH = 224;
 /** Movement before a drag counts as one, so that taps stay taps. */
 const SLOP = 8;
 /** A release faster than this (units per ms) is a fling: the drawer goes the way it was thrown. */
 const FLING = 0.4;
 
-export function drawerWidth(windowWidth: number): number {
-  return Math.min(DRAWER_MAX_WIDTH, windowWidth - DRAWER_MARGIN);
+export function drawerWidth(windowWidth: number, textScale = 1): number {
+  const usual = Math.min(DRAWER_MAX_WIDTH, windowWidth - DRAWER_MARGIN);
+  return Math.min(windowWidth, Math.max(usual, DRAWER_MIN_WIDTH * textScale));
 }
 
 /**
@@ -148,7 +152,7 @@ export function SideDrawer({
   returnFocusTo: RefObject<HostInstance | null>;
   children: ReactNode;
 }) {
-  const width = drawerWidth(useWindowDimensions().width);
+  const width = drawerWidth(useWindowDimensions().width, useTextScale());
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The layer stays up while the drawer is out at all, and goes once it has settled closed.
   const [settledClosed, setSettledClosed] = useState(!open);

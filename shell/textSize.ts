@@ -1,6 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, useWindowDimensions } from 'react-native';
 
-import { rem } from './theme';
+import { BROWSER_DEFAULT_PX, rem } from './theme';
 
 /**
  * A font size that follows the reader's text-size preference, for every text of the app.
@@ -17,3 +17,16 @@ export function textSize(units: number): number {
  */
 export const longWordsBreak: TextStyle =
   Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
+
+/**
+ * How much the reader's text size enlarges text, 1 at the default size: for what stands beside
+ * text and must grow with it (icons, the controls around them, the drawer's width). On devices
+ * the system font scale; in the browser its default font size, as rem sizes follow it.
+ */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  if (Platform.OS !== 'web') return fontScale;
+  if (typeof document === 'undefined') return 1;
+  const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return rootPx > 0 ? rootPx / BROWSER_DEFAULT_PX : 1;
+}

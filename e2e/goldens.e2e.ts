@@ -272,7 +272,7 @@ async function take({ screen, size, fontSize }: Shot): Promise<Buffer> {
     try {
       const page = await context.newPage();
       await page.goto(process.env.E2E_URL!);
-      await page.getByText('CHARGEMENT...').waitFor();
+      await page.locator('#loading-copy .no-script').waitFor();
       return await picture(page);
     } finally {
       await context.close();

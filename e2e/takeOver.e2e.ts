@@ -176,16 +176,20 @@ describe('the loading screen before the scripts', () => {
     await context.close();
   });
 
-  it('says in French that the app needs JavaScript when scripts are off', async () => {
+  it('says in French that the app needs JavaScript when scripts are off, and shows no loading that never ends', async () => {
     const url = process.env.E2E_URL!;
     const context = await browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByText('CHARGEMENT...').waitFor();
     // Text queries leave <noscript> out: read the line itself.
     const line = page.locator('#loading-copy .no-script');
-    expect(await line.isVisible()).toBe(true);
+    await line.waitFor();
     expect(await line.textContent()).toBe('Zezirevodov a besoin de JavaScript pour s’ouvrir.');
+    expect(await page.getByText('CHARGEMENT...').isVisible()).toBe(false);
+    expect(await page.locator('#loading-copy .bar').first().isVisible()).toBe(false);
+    // In the middle of the blue screen, where the loading text would stand.
+    const box = (await line.boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - PHONE.height / 2)).toBeLessThan(box.height);
     await context.close();
   });
 });

@@ -6,7 +6,8 @@ import { LOADING_TEXT, loadingLook } from './loadingLook';
 // (sized in rem, as the app's text is in the browser) and bars as the app's `Loading`, laid out
 // as react-native-web lays that screen out, with the
 // bars' wave as a CSS animation of the same curve, period and delays. The app takes over when
-// its own loading screen has drawn its first frame and removes this copy.
+// its own loading screen has drawn its first frame and removes this copy. With scripts off
+// nothing will load: the page says so in the middle, with no loading text or bars.
 
 /** react-native-web's "System" font, which the app's text is drawn in. */
 const SYSTEM_FONT =
@@ -34,7 +35,8 @@ export function loadingPageStyle(): string {
 #${LOADING_COPY_ID} .wave{display:flex;flex-direction:row;justify-content:space-between;align-items:center;width:${wave.size * 1.25}px;height:${wave.size}px;flex-shrink:0}
 #${LOADING_COPY_ID} .bar{width:${wave.size / wave.count}px;height:${wave.size}px;animation:${WAVE_ANIMATION_NAME} ${wave.periodMs}ms linear infinite}
 ${bars}
-#${LOADING_COPY_ID} .no-script{position:absolute;left:16px;right:16px;bottom:48px;color:${text.colour};font:${rem(16)} ${SYSTEM_FONT};text-align:center;margin:0}
+#${LOADING_COPY_ID} .no-script{color:${text.colour};font:${rem(16)} ${SYSTEM_FONT};text-align:center;margin:0 16px}
+@media (scripting:none){#${LOADING_COPY_ID} .text,#${LOADING_COPY_ID} .gap,#${LOADING_COPY_ID} .wave{display:none}}
 @keyframes ${WAVE_ANIMATION_NAME}{${frames}}`;
 }
 

@@ -6,11 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 import {
   button as buttonOn,
   choose,
+  DRAWER_SETTLED_MS,
   FIRST_COURSE,
   NOTICE_IN_MS,
   openDrawer,
   passLoading,
   SCREEN_SETTLED_MS,
+  toGateOffline,
 } from './driver';
 import { launchBrowser, openApp, PHONE, type OpenedApp } from './harness';
 
@@ -272,6 +274,21 @@ describe.each([
       for (const [screen, { cuts, overlaps }] of readings) {
         expect({ screen, cuts, overlaps }).toEqual({ screen, cuts: [], overlaps: [] });
       }
+    });
+
+    it('the drawer takes the whole narrow window, and the back action still closes it', async () => {
+      const app = await openApp(browser, {
+        offline: true,
+        viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
+        context: { deviceScaleFactor: zoom },
+      });
+      await toGateOffline(app);
+      const drawer = await openDrawer(app);
+      expect((await drawer.boundingBox())!.width).toBe(PHONE.width / zoom);
+      await app.page.keyboard.press('Escape');
+      await app.runFor(DRAWER_SETTLED_MS);
+      await drawer.waitFor({ state: 'detached' });
+      await app.close();
     });
   }
 });

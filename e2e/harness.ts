@@ -167,11 +167,14 @@ export function stackSeen(page: Page): Promise<StackSeen> {
  */
 export async function touchScreen(app: OpenedApp) {
   const cdp = await app.context.newCDPSession(app.page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+  /** Every finger on the screen, each time: Chromium tells which came, moved or went. */
+  const sendAll = (type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      touchPoints: fingers.map(([x, y], id) => ({ x, y, id })),
     });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    sendAll(type, type === 'touchEnd' ? [] : [[x, y]]);
   // Chromium hands the page a lifted finger a moment later: give it that before the clock moves.
   const lift = async (x: number, y: number) => {
     await send('touchEnd', x, y);
@@ -216,5 +219,19 @@ export async function touchScreen(app: OpenedApp) {
       await app.runFor(pauseMs);
     },
     lift,
+    /**
+     * Two or more fingers: each step gives where every finger is (a finger listed later than
+     * before has come down, one left out has gone up); a frame's time between steps.
+     */
+    fingers: async (steps: [number, number][][], pauseMs = 40) => {
+      let down = 0;
+      for (const fingers of steps) {
+        await sendAll(fingers.length > down ? 'touchStart' : 'touchMove', fingers);
+        down = fingers.length;
+        await app.runFor(pauseMs);
+      }
+      if (down > 0) await sendAll('touchEnd', []);
+      await app.page.waitForTimeout(50);
+    },
   };
 }

@@ -8,6 +8,9 @@ import {
   FIRST_COURSE,
   openDrawer,
   SCREEN_SETTLED_MS,
+  toAbout,
+  toCourse,
+  toGateOffline,
   toMenu,
 } from './driver';
 import {
@@ -183,6 +186,115 @@ describe('the drawer follows the finger', () => {
     await drag(200, 20, 600);
     await app.runFor(DRAWER_SETTLED_MS);
     expect(await drawerEdge(page)).toBeNull();
+    await app.close();
+  });
+});
+
+/** `count + 1` positions of a gesture, from step 0 to step `count`. */
+const steps = <T>(count: number, at: (step: number) => T): T[] =>
+  Array.from({ length: count + 1 }, (_, step) => at(step));
+
+describe('two fingers', () => {
+  /** How far the browser has zoomed the page in. */
+  const zoom = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
+
+  it.each<[string, OpenOptions, (app: OpenedApp) => Promise<void>]>([
+    ['the menu', {}, toMenu],
+    [
+      'About',
+      {},
+      async (app) => {
+        await toMenu(app);
+        await toAbout(app);
+      },
+    ],
+    ['the offline gate', { offline: true }, toGateOffline],
+    [
+      'a course page',
+      {},
+      async (app) => {
+        await toMenu(app);
+        await toCourse(app, 1);
+      },
+    ],
+  ])('spread apart, zoom %s in', async (_, options, reach) => {
+    // A phone's browser, which honours the page's viewport and lets a reader zoom.
+    const app = await openApp(browser, {
+      query: 'ads=hang',
+      hasTouch: true,
+      ...options,
+      context: { isMobile: true },
+    });
+    await reach(app);
+    const touch = await touchScreen(app);
+    await touch.fingers(
+      steps(10, (step) => [
+        [150 - step * 8, 400],
+        [210 + step * 8, 400],
+      ]),
+    );
+    expect(await zoom(app.page)).toBeGreaterThan(2);
+    // The pinch is the browser's: the top screen's drawer stays in.
+    expect(
+      await app.page.getByTestId('stack-entry').last().getByTestId('side-drawer').count(),
+    ).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('one at the edge opens no drawer; a second coming down stops a drag', async () => {
+    const app = await onMenu({ hasTouch: true });
+    const { page } = app;
+    const touch = await touchScreen(app);
+    const gestures: [string, [number, number][][]][] = [
+      [
+        'both right, spreading',
+        steps(8, (step) => [
+          [5 + step * 10, 400],
+          [200 + step * 15, 420],
+        ]),
+      ],
+      [
+        'both right, together',
+        steps(8, (step) => [
+          [5 + step * 20, 400],
+          [60 + step * 20, 500],
+        ]),
+      ],
+      [
+        'the edge one moving, the other still',
+        steps(8, (step) => [
+          [5 + step * 20, 400],
+          [250, 500],
+        ]),
+      ],
+      [
+        'the edge one first, the other a frame later',
+        [
+          [[5, 400]],
+          ...steps(8, (step): [number, number][] => [
+            [5 + step * 20, 400],
+            [200 + step * 5, 500],
+          ]),
+        ],
+      ],
+      [
+        'a second one down on a drag under way',
+        [
+          ...steps(8, (step): [number, number][] => [[5 + step * 18, 400]]),
+          ...steps(4, (step): [number, number][] => [
+            [150 + step * 20, 400],
+            [250 + step * 20, 500],
+          ]),
+        ],
+      ],
+    ];
+    for (const [name, gesture] of gestures) {
+      await touch.fingers(gesture);
+      await app.runFor(DRAWER_SETTLED_MS);
+      expect([name, await drawerEdge(page)]).toEqual([name, null]);
+    }
+    expect(app.pageErrors).toEqual([]);
     await app.close();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { BackSwipe } from './BackSwipe';
 import { FrameBackground, frameBodyStyle } from './frameViews';
 import { inEnglish, inFrench } from './spokenLanguage';
 import { longWordsBreak, textSize, useTextScale } from './textSize';
@@ -23,6 +24,8 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   const scale = useTextScale();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = frame.drawer !== undefined;
+  // The title bar's leading control; a page with the back control is also swiped back.
+  const leading = !frame.titleBar ? null : hasDrawer ? 'drawer' : entry.isBottom ? null : 'back';
   const menuButton = useRef<HostInstance>(null);
   // The open drawer is modal: the rest of the frame is out of reach until it closes.
   const behindDrawer = hiddenFromReaders(drawerOpen);
@@ -44,7 +47,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
           hidden={drawerOpen}
           scale={scale}
           leading={
-            hasDrawer ? (
+            leading === 'drawer' ? (
               <IconButton
                 ref={menuButton}
                 label="Open navigation menu"
@@ -53,11 +56,11 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
               >
                 <MenuGlyph scale={scale} />
               </IconButton>
-            ) : entry.isBottom ? null : (
+            ) : leading === 'back' ? (
               <IconButton label="Back" onPress={stack.back} scale={scale}>
                 <BackGlyph scale={scale} />
               </IconButton>
-            )
+            ) : null
           }
         />
       ) : null}
@@ -79,7 +82,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
       ) : null}
     </>
   );
-  return (
+  const page = (
     <FrameBackground background={frame.background}>
       {hasDrawer ? (
         <SideDrawer
@@ -95,6 +98,8 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
       )}
     </FrameBackground>
   );
+  // A frame with a drawer keeps the leading edge for it.
+  return leading === 'back' ? <BackSwipe>{page}</BackSwipe> : page;
 }
 
 function TitleBar({

@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { fingerSlide } from './fingerSlide';
+import { useStackEntry } from './stackContext';
+
+/**
+ * Told by a page that a swipe has pulled it aside (true) or that it is back in place, so that
+ * the screen beneath is drawn as shown meanwhile.
+ */
+export const RevealBeneath = createContext<(id: number, revealed: boolean) => void>(() => {});
+
+/**
+ * A page with a back control, as iOS moves it: swiped from its leading edge it follows the
+ * finger, the screen beneath showing through, and let go past half way or flung it slides
+ * off by the back action; otherwise it slides back. Elsewhere the page is left as it is:
+ * Android has its own back gesture, and a browser its own swipe.
+ */
+export function BackSwipe({ children }: { children: ReactNode }) {
+  return Platform.OS === 'ios' ? <Swiped>{children}</Swiped> : children;
+}
+
+function Swiped({ children }: { children: ReactNode }) {
+  const { stack, entry } = useStackEntry();
+  const reveal = useContext(RevealBeneath);
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  // The slide's end is the page gone past the trailing edge.
+  const [slide] = useState(() =>
+    fingerSlide(progress, false, (atRest) => reveal(entry.id, !atRest)),
+  );
+
+  useEffect(() => {
+    slide.follow({
+      atEnd: false,
+      length: width,
+      onRelease: () => {
+        // The back action decides: it may have something else to close first.
+        const depth = stack.depth();
+        stack.back();
+        slide.settle(stack.depth() < depth);
+      },
+    });
+  }, [slide, stack, width]);
+  useEffect(() => () => reveal(entry.id, false), [reveal, entry.id]);
+
+  return (
+    <Animated.View
+      testID="swiped-page"
+      style={[
+        styles.fill,
+        {
+          transform: [
+            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+          ],
+        },
+      ]}
+      {...slide.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

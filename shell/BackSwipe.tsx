@@ -1,14 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { fingerSlide } from './fingerSlide';
 import { useStackEntry } from './stackContext';
-
-/**
- * Told by a page that a swipe has pulled it aside (true) or that it is back in place, so that
- * the screen beneath is drawn as shown meanwhile.
- */
-export const RevealBeneath = createContext<(id: number, revealed: boolean) => void>(() => {});
 
 /**
  * A page with a back control, as iOS moves it: swiped from its leading edge it follows the
@@ -17,17 +11,17 @@ export const RevealBeneath = createContext<(id: number, revealed: boolean) => vo
  * Android has its own back gesture, and a browser its own swipe.
  */
 export function BackSwipe({ children }: { children: ReactNode }) {
-  return Platform.OS === 'ios' ? <Swiped>{children}</Swiped> : children;
+  return Platform.OS === 'ios' ? <SwipedPage>{children}</SwipedPage> : children;
 }
 
-function Swiped({ children }: { children: ReactNode }) {
+function SwipedPage({ children }: { children: ReactNode }) {
   const { stack, entry } = useStackEntry();
-  const reveal = useContext(RevealBeneath);
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  // The slide's end is the page gone past the trailing edge.
+  // The slide's end is the page gone past the trailing edge; out of its rest, the page lets
+  // the screen beneath show.
   const [slide] = useState(() =>
-    fingerSlide(progress, false, (atRest) => reveal(entry.id, !atRest)),
+    fingerSlide(progress, false, (atRest) => stack.setAside(entry.id, !atRest)),
   );
 
   useEffect(() => {
@@ -42,7 +36,6 @@ function Swiped({ children }: { children: ReactNode }) {
       },
     });
   }, [slide, stack, width]);
-  useEffect(() => () => reveal(entry.id, false), [reveal, entry.id]);
 
   return (
     <Animated.View

@@ -25,6 +25,8 @@ export interface StackEntry {
   readonly entered: boolean;
   /** Reduced motion when it landed: it comes and goes by a short fade. */
   readonly still: boolean;
+  /** Swiped aside by a finger: the screen beneath shows. */
+  readonly aside: boolean;
 }
 
 /** The drawer of the frame an entry currently shows, as the back action sees it. */
@@ -62,6 +64,7 @@ export interface ScreenStack extends Navigation {
   entered(id: number): void;
   exited(id: number): void;
   setDrawer(id: number, control: DrawerControl | null): void;
+  setAside(id: number, aside: boolean): void;
 }
 
 /** A placed state and what it embeds. */
@@ -82,6 +85,7 @@ interface EntryRecord {
   leaving: boolean;
   entered: boolean;
   readonly still: boolean;
+  aside: boolean;
   view: StackEntry | null;
 }
 
@@ -208,7 +212,8 @@ export function createScreenStack({
         view !== null &&
         view.placed === record.node.placed &&
         view.leaving === record.leaving &&
-        view.entered === record.entered
+        view.entered === record.entered &&
+        view.aside === record.aside
       ) {
         return [view];
       }
@@ -219,6 +224,7 @@ export function createScreenStack({
         leaving: record.leaving,
         entered: record.entered,
         still: record.still,
+        aside: record.aside,
       };
       return [record.view];
     });
@@ -235,7 +241,16 @@ export function createScreenStack({
     for (const screen of waiting.splice(0)) {
       const still = reducedMotion();
       const id = nextId++;
-      records.push({ id, node: null, screen, leaving: false, entered: false, still, view: null });
+      records.push({
+        id,
+        node: null,
+        screen,
+        leaving: false,
+        entered: false,
+        still,
+        aside: false,
+        view: null,
+      });
       settling.add(id);
       setTimeout(
         () => {
@@ -348,6 +363,13 @@ export function createScreenStack({
       if (control === null) drawers.delete(id);
       else drawers.set(id, control);
     },
+
+    setAside(id, aside) {
+      const record = records.find((r) => r.id === id);
+      if (record === undefined || record.aside === aside) return;
+      record.aside = aside;
+      publish();
+    },
   };
 
   // The bottom entry is in place from the start.
@@ -358,6 +380,7 @@ export function createScreenStack({
     leaving: false,
     entered: true,
     still: reducedMotion(),
+    aside: false,
     view: null,
   });
   renderPass(false);

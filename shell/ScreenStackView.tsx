@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RevealBeneath } from './BackSwipe';
 import { CoveredContext } from './covered';
 import { DrawnFrame } from './frameViews';
 import { hiddenFromReaders } from './hiddenFromReaders';
@@ -31,35 +30,28 @@ export function ScreenStackView({ stack }: { stack: ScreenStack }) {
   useEffect(() => stack.backSource.attach({ back: stack.backAction, depth: stack.depth }), [stack]);
   const alive = entries.filter((entry) => !entry.leaving);
   const topId = alive[alive.length - 1]?.id;
-  // A screen swiped aside shows the one beneath it.
-  const [revealing, setRevealing] = useState<number | null>(null);
-  const reveal = useCallback(
-    (id: number, revealed: boolean) =>
-      setRevealing((now) => (revealed ? id : now === id ? null : now)),
-    [],
-  );
-  const hides = (above: StackEntry) => above.entered && !above.leaving && above.id !== revealing;
   return (
     <StackContext.Provider value={stack}>
       <ServicesContext.Provider value={stack.services}>
-        <RevealBeneath.Provider value={reveal}>
-          <TapBlocker stack={stack}>
-            {entries.map((entry, index) => (
-              <StackEntryView
-                key={entry.id}
-                entry={entry}
-                isBottom={index === 0}
-                covered={entry.id !== topId && !entry.leaving}
-                hidden={entries.slice(index + 1).some(hides)}
-                stack={stack}
-              />
-            ))}
-          </TapBlocker>
-        </RevealBeneath.Provider>
+        <TapBlocker stack={stack}>
+          {entries.map((entry, index) => (
+            <StackEntryView
+              key={entry.id}
+              entry={entry}
+              isBottom={index === 0}
+              covered={entry.id !== topId && !entry.leaving}
+              hidden={entries.slice(index + 1).some(hidesBeneath)}
+              stack={stack}
+            />
+          ))}
+        </TapBlocker>
       </ServicesContext.Provider>
     </StackContext.Provider>
   );
 }
+
+/** A screen that has come in hides those beneath it, unless it leaves or is swiped aside. */
+const hidesBeneath = (above: StackEntry) => above.entered && !above.leaving && !above.aside;
 
 /** Keeps taps from every screen while a push or a back runs; only this view renders when it flips. */
 function TapBlocker({ stack, children }: { stack: ScreenStack; children: ReactNode }) {

@@ -39,7 +39,7 @@ export interface SlideOwner {
 export interface FingerSlide {
   /** The handlers of the view the drags start on. */
   readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
-  /** Slides to the end or back to rest, for the share of the slide that is left. */
+  /** Slides to the end or back to rest, for the share of the slide that is left; a drag ends. */
   settle(toEnd: boolean): void;
   follow(owner: SlideOwner): void;
 }
@@ -67,6 +67,8 @@ export function fingerSlide(
   let running: Animated.CompositeAnimation | null = null;
 
   const settle = (toEnd: boolean) => {
+    // Wherever it goes, the slide is the finger's no more until it takes it again.
+    dragging = false;
     running?.stop();
     const target = toEnd ? 1 : 0;
     const distance = Math.abs(target - position);
@@ -92,10 +94,6 @@ export function fingerSlide(
     if (toEnd === owner.atEnd) settle(toEnd);
     else owner.onRelease(toEnd);
   };
-  const cancel = () => {
-    dragging = false;
-    settle(owner.atEnd);
-  };
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, g) => {
       // Until a responder is granted, `x0` is not set; the moves so far tell where it went down.
@@ -111,12 +109,12 @@ export function fingerSlide(
       onSettled(false);
     },
     onPanResponderStart: (_, g) => {
-      if (dragging && g.numberActiveTouches > 1) cancel();
+      if (dragging && g.numberActiveTouches > 1) settle(owner.atEnd);
     },
     onPanResponderMove: (_, g) => {
       if (!dragging) return;
       if (g.numberActiveTouches > 1) {
-        cancel();
+        settle(owner.atEnd);
         return;
       }
       // From rest, the slide's edge is under the pointer; from its end it moves with it.
@@ -130,7 +128,8 @@ export function fingerSlide(
     onPanResponderTerminate: () => {
       if (dragging) release(0);
     },
-    // Held while it moves; once a second finger has called it off, others may have the touch.
+    // Held while it follows the finger; once that has ended (a second finger, a settle), others
+    // may have the touch.
     onPanResponderTerminationRequest: () => !dragging,
   });
   return {

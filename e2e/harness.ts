@@ -220,8 +220,8 @@ export async function touchScreen(app: OpenedApp) {
     },
     lift,
     /**
-     * Two or more fingers: each step gives where every finger is (a finger listed later than
-     * before has come down, one left out has gone up); a frame's time between steps.
+     * Several fingers: each step gives where every finger is (one listed beyond those of the
+     * step before comes down there), `pauseMs` between steps; then all of them are lifted.
      */
     fingers: async (steps: [number, number][][], pauseMs = 40) => {
       let down = 0;

@@ -8,7 +8,6 @@ import { useCovered } from './covered';
 import { frame, Screen, ScreenState } from './Screen';
 import { DRAWER_MS } from './timings';
 
-/** The test renderer's window is 750 units wide: past half is past 375. */
 const FIRST_COURSE = 'Cours : Histoire de la philosophie';
 const all = { includeHiddenElements: true };
 
@@ -73,7 +72,8 @@ describe('on iOS a course page is swiped back from its leading edge', () => {
     }
     renderStack(() => new Beneath());
     fireEvent.press(view.getByText('shown'));
-    advance(FRAME_MS + TRANSITION_MS);
+    // The page lands at the next frame; once it has come in, the screen beneath is hidden.
+    advance(FRAME_MS);
     advance(TRANSITION_MS);
     expect(view.getByText(/covered|shown/, all)).toHaveTextContent('covered');
     const touch = touchScreen();
@@ -92,7 +92,7 @@ describe('on iOS a course page is swiped back from its leading edge', () => {
   });
 
   it.each<[string, [number, number][], { pauseMs: number; steps: number }, boolean]>([
-    // what, the finger's way, its pace, goes back
+    // what, the finger's way (the window is 750 wide), its pace, goes back
     [
       'let go past half',
       [

@@ -25,10 +25,10 @@ const handler = (node: Rendered, name: string) => node.props[name] as Handler;
 /**
  * Fingers on the rendered views, handed over as React Native's responder system does: each
  * finger that comes down or moves asks the views on its way, from the root down to the
- * touched one (or to the view that holds the touch) and back up, which takes it (the holder
- * is asked to let go first); the holder
- * hears further fingers, moves and the release. The touch history is kept as the system keeps
- * it, so pan responders measure ways and speeds as on a device. Fake time moves between steps.
+ * touched one (or to the view that holds the touch) and back up, which takes it, the holder
+ * being asked to let go first; the holder hears further fingers, moves and the release. The
+ * touch history is kept as the system keeps it, so pan responders measure ways and speeds as
+ * on a device. Fake time moves between steps.
  */
 export function touchScreen() {
   const touchBank: Track[] = [];
@@ -70,9 +70,9 @@ export function touchScreen() {
         currentTimeStamp: now,
       };
     }
-    const active_ = touchBank.flatMap((t, index) => (t?.touchActive ? [index] : []));
-    history.numberActiveTouches = active_.length;
-    history.indexOfSingleActiveTouch = active_.length === 1 ? active_[0]! : -1;
+    const down = touchBank.flatMap((t, index) => (t?.touchActive ? [index] : []));
+    history.numberActiveTouches = down.length;
+    history.indexOfSingleActiveTouch = down.length === 1 ? down[0]! : -1;
     history.mostRecentTimeStamp = now;
   };
 
@@ -136,22 +136,22 @@ export function touchScreen() {
     }
   };
 
-  const down: Point[] = [];
+  const fingersDown: Point[] = [];
   /** Where every finger is: one more than before has come down, one fewer has gone up. */
   const step = (fingers: Point[]) =>
     act(() => {
       fingers.forEach((point, id) => {
-        const before = down[id];
+        const before = fingersDown[id];
         // Only a finger that came down or moved is told.
         if (before !== undefined && before[0] === point[0] && before[1] === point[1]) return;
         record(id, point, true);
         deliver(id, before === undefined ? 'Start' : 'Move');
       });
-      for (let id = fingers.length; id < down.length; id++) {
-        record(id, down[id]!, false);
+      for (let id = fingers.length; id < fingersDown.length; id++) {
+        record(id, fingersDown[id]!, false);
         deliver(id, 'End');
       }
-      down.splice(0, down.length, ...fingers);
+      fingersDown.splice(0, fingersDown.length, ...fingers);
     });
   const wait = (ms: number) =>
     act(() => {

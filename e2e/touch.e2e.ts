@@ -299,6 +299,23 @@ describe('two fingers', () => {
   });
 });
 
+describe('a course page', () => {
+  it('is not swiped back in the browser: the edge is the browser’s own there', async () => {
+    const app = await onMenu({ hasTouch: true });
+    await toCourse(app, 1);
+    const touch = await touchScreen(app);
+    await touch.drag([
+      [4, 400],
+      [300, 400],
+    ]);
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await stackSeen(app.page)).toEqual({ entries: 3, live: 1, historyDepth: 3 });
+    const column = (await app.page.getByTestId('course-column').boundingBox())!;
+    expect(column.x).toBe(0);
+    await app.close();
+  });
+});
+
 describe('taps reach their target', () => {
   it('a tap on the very first units of each course entry opens that course', async () => {
     const app = await onMenu({ hasTouch: true });

@@ -55,6 +55,16 @@ describe('a modal layer over the app', () => {
     expect(backControl()).not.toBeNull();
   });
 
+  it('keeps a back from leaving the app while it is up', () => {
+    const modal = fakeModal();
+    const app = renderApp({ modal: modal.layer });
+    expect(app.wouldLeave()).toBe(true);
+    modal.show();
+    expect(app.wouldLeave()).toBe(false);
+    expect(app.back()).toBe('closedModal');
+    expect(app.wouldLeave()).toBe(true);
+  });
+
   it('takes the back action first: it closes, the course stays; the next one leaves the course', async () => {
     const { app, modal } = await courseUnderAd();
     expect(app.back()).toBe('closedModal');

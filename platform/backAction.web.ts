@@ -25,8 +25,9 @@ function markOf(state: unknown): HistoryMark | null {
  * The browser's back action: each push adds a history entry, so the browser's back button
  * is the back action; Escape and the title bar's back control are too, and they move the
  * history back with the stack so the two stay in step. Each back action removes one screen
- * (or closes the drawer); the app is left only from its bottom screen. The browser's swipe
- * navigation is turned off: a swipe from the edge belongs to the drawer.
+ * (or closes the drawer); the browser's back leaves the app from its bottom screen, Escape
+ * never does. The browser's swipe navigation is turned off: a swipe from the edge belongs to
+ * the drawer.
  */
 export function deviceBackSource(): BackActionSource {
   const load = `${Date.now()}-${Math.random()}`;
@@ -87,8 +88,10 @@ export function deviceBackSource(): BackActionSource {
     if (landed === null || landed.zzLoad !== load || landed.zzDepth !== depth) push(depth);
   };
 
+  // A stray Escape never takes the reader off the site: at the bottom screen it does nothing, and
+  // only the browser's own back leaves, as the device's back does.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) run();
+    if (event.key === 'Escape' && !event.defaultPrevented && target?.wouldLeave() === false) run();
   };
 
   return {

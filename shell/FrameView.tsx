@@ -8,6 +8,7 @@ import { longWordsBreak, textSize, useTextScale } from './textSize';
 import { hiddenFromReaders } from './hiddenFromReaders';
 import { useSafeAreaInsets } from './safeArea';
 import type { ScreenFrame } from './Screen';
+import type { DrawerControl } from './ScreenStack';
 import { SideDrawer } from './SideDrawer';
 import { useStackEntry } from './stackContext';
 import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
@@ -27,14 +28,18 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   // The title bar's leading control; a page with the back control is also swiped back.
   const leading = !frame.titleBar ? null : hasDrawer ? 'drawer' : entry.isBottom ? null : 'back';
   const menuButton = useRef<HostInstance>(null);
+  const drawer = useRef<DrawerControl>(null);
   // The open drawer is modal: the rest of the frame is out of reach until it closes.
   const behindDrawer = hiddenFromReaders(drawerOpen);
 
   useEffect(() => {
     if (!hasDrawer) return undefined;
-    stack.setDrawer(entry.id, { isOpen: () => drawerOpen, close: () => setDrawerOpen(false) });
+    stack.setDrawer(entry.id, {
+      isOpen: () => drawer.current?.isOpen() ?? false,
+      close: () => drawer.current?.close(),
+    });
     return () => stack.setDrawer(entry.id, null);
-  }, [stack, entry, hasDrawer, drawerOpen]);
+  }, [stack, entry, hasDrawer]);
 
   // Landscape on a device with a cutout or a side navigation bar: the bars' colours run to the
   // edges, while controls, text and the banner stay clear of them.
@@ -86,6 +91,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
     <FrameBackground background={frame.background}>
       {hasDrawer ? (
         <SideDrawer
+          ref={drawer}
           open={drawerOpen}
           onOpenChange={setDrawerOpen}
           drawer={frame.drawer}

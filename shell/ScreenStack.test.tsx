@@ -2,6 +2,7 @@ import { fireEvent, screen as view } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { advance, FRAME_MS, TRANSITION_MS } from '../test/renderApp';
+import { fingerDown } from '../test/finger';
 import { renderStack } from '../test/renderStack';
 import { frame, Screen, ScreenState } from './Screen';
 
@@ -151,6 +152,23 @@ describe('push and back', () => {
     expect(log).not.toContain('a#1 dispose');
   });
 
+  it('a back would leave the app only from the bottom screen, with no drawer open and no push waiting', () => {
+    const app = renderStack(() => screenOf('a', { drawer: true, next: () => screenOf('b') }));
+    expect(app.wouldLeave()).toBe(true);
+    fireEvent.press(view.getByLabelText('Open navigation menu'));
+    expect(app.wouldLeave()).toBe(false);
+    fireEvent.press(view.getByLabelText('Dismiss'));
+    advance(TRANSITION_MS);
+    fireEvent.press(view.getByText('a 0'));
+    expect(app.wouldLeave()).toBe(false);
+    advance(FRAME_MS + TRANSITION_MS);
+    expect(app.wouldLeave()).toBe(false);
+    expect(app.back()).toBe('removedTop');
+    // The screen that leaves no longer counts.
+    expect(app.wouldLeave()).toBe(true);
+    expect(app.back()).toBe('leftApp');
+  });
+
   it('covered screens stay alive and re-render while hidden', () => {
     renderStack(() => screenOf('a', { next: () => screenOf('b') }));
     fireEvent.press(view.getByText('a 0'));
@@ -236,6 +254,42 @@ describe('side drawer', () => {
     advance(TRANSITION_MS);
     expect(view.queryByText('drawer of a')).toBeNull();
     expect(app.back()).toBe('leftApp');
+  });
+
+  describe('a drawer held part-way by a finger is open to the back action', () => {
+    it.each([
+      // Where the finger goes down and holds, then lifts: a release there would open the drawer
+      // (past half), or put it back open (not dragged shut past half).
+      { drag: 'pulled out from the edge', opened: false, fromX: 5, toX: 150, liftX: 200 },
+      {
+        drag: 'the open drawer dragged part-way shut',
+        opened: true,
+        fromX: 250,
+        toX: 120,
+        liftX: 110,
+      },
+    ])('$drag: back closes it and does nothing else', ({ opened, fromX, toX, liftX }) => {
+      const app = renderStack(() => screenOf('a', { next: () => screenOf('b', { drawer: true }) }));
+      fireEvent.press(view.getByText('a 0'));
+      advance(FRAME_MS + TRANSITION_MS);
+      if (opened) {
+        fireEvent.press(view.getByLabelText('Open navigation menu'));
+        advance(TRANSITION_MS);
+      }
+      const top = view.getAllByTestId('stack-entry').at(-1)!;
+      const finger = fingerDown(top, fromX, 400);
+      finger.moveTo(toX);
+      expect(view.getByText('drawer of b')).toBeTruthy();
+      expect(app.wouldLeave()).toBe(false);
+      expect(app.back()).toBe('closedDrawer');
+      // The finger goes on and lifts, but the drawer no longer follows it.
+      finger.moveTo(liftX);
+      finger.lift();
+      advance(TRANSITION_MS);
+      expect(view.queryByText('drawer of b')).toBeNull();
+      expect(probe('b').mounted).toBe(true);
+      expect(app.back()).toBe('removedTop');
+    });
   });
 
   it('a tap outside the drawer closes it', () => {

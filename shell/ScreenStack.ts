@@ -31,7 +31,9 @@ export interface StackEntry {
 
 /** The drawer of the frame an entry currently shows, as the back action sees it. */
 export interface DrawerControl {
+  /** Open, or held out part-way under a finger. */
   isOpen(): boolean;
+  /** Closes it, letting go of a drag that holds it. */
   close(): void;
 }
 
@@ -54,6 +56,8 @@ export interface ScreenStack extends Navigation {
   subscribeTapsBlocked(listener: () => void): () => void;
   /** The back action itself, as a back source runs it. */
   backAction(): BackOutcome;
+  /** Whether the back action would now leave the app: no drawer to close, only the bottom screen. */
+  backWouldLeave(): boolean;
   /** How many entries the stack holds, counting none that is leaving. */
   depth(): number;
   readonly backSource: BackActionSource;
@@ -234,6 +238,8 @@ export function createScreenStack({
   };
 
   const alive = () => records.filter((record) => !record.leaving);
+  const top = () => alive().at(-1)!;
+  const topDrawerOpen = () => drawers.get(top().id)?.isOpen() ?? false;
 
   /** Waiting pushes join the stack, each told to the back source; placed at the next pass. */
   const land = (): boolean => {
@@ -313,25 +319,26 @@ export function createScreenStack({
     backAction() {
       // A back while pushes wait for their frame lands them first: it removes the last one.
       const landed = land();
-      const onStack = alive();
-      const top = onStack[onStack.length - 1]!;
-      const drawer = drawers.get(top.id);
+      const entry = top();
       let outcome: BackOutcome;
-      if (drawer?.isOpen()) {
-        drawer.close();
+      if (topDrawerOpen()) {
+        drawers.get(entry.id)!.close();
         outcome = 'closedDrawer';
-      } else if (onStack.length <= 1) {
+      } else if (alive().length <= 1) {
         left = true;
         outcome = 'leftApp';
       } else {
-        top.leaving = true;
-        drawers.delete(top.id);
+        entry.leaving = true;
+        drawers.delete(entry.id);
         outcome = 'removedTop';
       }
       updateBlocked();
       if (landed || outcome === 'removedTop') passDue(true);
       return outcome;
     },
+
+    // Pushes that wait for their frame would land first, and then be removed.
+    backWouldLeave: () => waiting.length === 0 && alive().length <= 1 && !topDrawerOpen(),
 
     entered(id) {
       const record = records.find((r) => r.id === id);

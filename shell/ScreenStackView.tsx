@@ -27,7 +27,15 @@ export function ScreenStackView({ stack }: { stack: ScreenStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.entries);
   // Before the browser paints: what a pass places or renders shows in the same frame.
   useLayoutEffect(() => stack.drawn(), [stack, entries]);
-  useEffect(() => stack.backSource.attach({ back: stack.backAction, depth: stack.depth }), [stack]);
+  useEffect(
+    () =>
+      stack.backSource.attach({
+        back: stack.backAction,
+        depth: stack.depth,
+        wouldLeave: stack.backWouldLeave,
+      }),
+    [stack],
+  );
   const alive = entries.filter((entry) => !entry.leaving);
   const topId = alive[alive.length - 1]?.id;
   return (

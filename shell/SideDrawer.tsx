@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   type HostInstance,
@@ -10,6 +18,7 @@ import {
 } from 'react-native';
 
 import { fingerSlide } from './fingerSlide';
+import type { DrawerControl } from './ScreenStack';
 import { inEnglish } from './spokenLanguage';
 import { useTextScale } from './textSize';
 import { colours } from './theme';
@@ -43,12 +52,15 @@ export function SideDrawer({
   drawer,
   returnFocusTo,
   children,
+  ref,
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   drawer: ReactNode;
   returnFocusTo: RefObject<HostInstance | null>;
   children: ReactNode;
+  /** The drawer as the back action sees it. */
+  ref?: Ref<DrawerControl>;
 }) {
   const width = drawerWidth(useWindowDimensions().width, useTextScale());
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -57,6 +69,15 @@ export function SideDrawer({
   const visible = open || !settledClosed;
   // Open is the slide's end: the drawer is out.
   const [slide] = useState(() => fingerSlide(progress, open, setSettledClosed));
+  // Held out by a finger, it is open to the back action, which closes it and lets go of the drag.
+  useImperativeHandle(
+    ref,
+    () => ({
+      isOpen: () => open || slide.held(),
+      close: () => (open ? onOpenChange(false) : slide.settle(false)),
+    }),
+    [open, onOpenChange, slide],
+  );
 
   const firstRun = useRef(true);
   useEffect(() => {

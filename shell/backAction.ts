@@ -6,6 +6,8 @@ export interface BackActionTarget {
   back(): BackOutcome;
   /** How many entries the stack holds, counting none that is leaving. */
   depth(): number;
+  /** Whether the back action would now leave the app: nothing to close, only the bottom screen. */
+  wouldLeave(): boolean;
 }
 
 /**
@@ -20,7 +22,10 @@ export interface BackActionSource {
 }
 
 /** Back actions come only from direct calls (tests, or a platform with nothing to listen to). */
-export function directBackSource(): BackActionSource & { press(): BackOutcome } {
+export function directBackSource(): BackActionSource & {
+  press(): BackOutcome;
+  wouldLeave(): boolean;
+} {
   let target: BackActionTarget | null = null;
   return {
     attach(t) {
@@ -36,6 +41,10 @@ export function directBackSource(): BackActionSource & { press(): BackOutcome } 
     press() {
       if (target === null) throw new Error('No screen stack is attached');
       return target.back();
+    },
+    wouldLeave() {
+      if (target === null) throw new Error('No screen stack is attached');
+      return target.wouldLeave();
     },
   };
 }
@@ -63,6 +72,7 @@ export function modalFirst(source: BackActionSource, modal: ModalLayer): BackAct
           modal.close();
           return 'closedModal';
         },
+        wouldLeave: () => !modal.isUp() && target.wouldLeave(),
       }),
   };
 }

@@ -42,6 +42,8 @@ export interface FingerSlide {
   /** Slides to the end or back to rest, for the share of the slide that is left; a drag ends. */
   settle(toEnd: boolean): void;
   follow(owner: SlideOwner): void;
+  /** A finger holds it now: it follows the finger until a release or a settle. */
+  held(): boolean;
 }
 
 /**
@@ -138,5 +140,6 @@ export function fingerSlide(
     follow(next) {
       owner = next;
     },
+    held: () => dragging,
   };
 }

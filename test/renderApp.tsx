@@ -66,6 +66,8 @@ export function renderAppWith<Ads extends AdService>(
       });
       return outcome;
     },
+    /** Whether a back action now would leave the app. */
+    wouldLeave: () => back.wouldLeave(),
   };
 }
 

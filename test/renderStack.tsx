@@ -35,5 +35,7 @@ export function renderStack(first: () => Screen, services: ScreenServices = fake
       });
       return outcome;
     },
+    /** Whether a back action now would leave the app. */
+    wouldLeave: () => back.wouldLeave(),
   };
 }

@@ -387,6 +387,13 @@ export class AppModel {
 
   // ---- the reader ----------------------------------------------------------------------
 
+  /** Whether a back action now would leave the app (the pushes that wait would land first). */
+  backWouldLeave(): boolean {
+    if (this.pendingPushes.length > 0 || this.onStack.length > 1) return false;
+    // A screen that has just landed has no state yet, and so no open drawer.
+    return this.onStack[0]!.state === null || this.topFrame().drawer.mode !== 'open';
+  }
+
   back(): BackOutcome {
     this.land(() => this.now);
     // A screen that has just landed has no state yet, and so no open drawer.

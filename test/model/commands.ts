@@ -66,6 +66,7 @@ class Back extends Input {
     return true;
   }
   apply(model: Model, app: RealApp) {
+    expect(real.wouldLeave(app)).toBe(model.backWouldLeave());
     const expected = model.back();
     expect(real.back(app)).toBe(expected);
   }

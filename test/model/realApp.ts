@@ -71,6 +71,10 @@ export function back(real: RealApp): BackOutcome | undefined {
   return real.app.back();
 }
 
+export function wouldLeave(real: RealApp): boolean {
+  return real.app.wouldLeave();
+}
+
 export function wait(ms: number): void {
   advance(ms);
 }

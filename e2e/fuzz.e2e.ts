@@ -39,13 +39,15 @@ interface Run {
   app: OpenedApp;
   page: Page;
   touch: Awaited<ReturnType<typeof touchScreen>>;
+  /** The app's address, with its switches. */
+  address: string;
   offline: boolean;
   size: { width: number; height: number };
   requests: string[];
   /** Where the reader went from the privacy policy's links: windows of their own, mails. */
   opened: string[];
   /** The stack just before the last input, to judge a departure. */
-  before: StackSeen & { drawerOpen: boolean };
+  before: StackSeen & { drawerOpen: boolean; modal: string | null };
 }
 
 /** Google's pages, to which the privacy policy links in windows of their own. */
@@ -242,6 +244,29 @@ function pickInput(rnd: Random) {
   return INPUTS[0]![1];
 }
 
+/** The modal layers drawn over the app: the back action is theirs while one is up. */
+const MODAL_LAYERS = '[data-testid="test-interstitial"], [data-testid="consent-dialog"]';
+
+/** Notes the screens on the stack, and says which modal layer is up, if any. */
+function noteScreens(page: Page): Promise<string | null> {
+  return page.evaluate((layers) => {
+    (window as unknown as { fuzzScreens: Element[] }).fuzzScreens = Array.from(
+      document.querySelectorAll('[data-testid="stack-entry"]'),
+    );
+    return document.querySelector(layers)?.getAttribute('data-testid') ?? null;
+  }, MODAL_LAYERS);
+}
+
+/** How many of the screens noted before the last input have left the stack since. */
+function screensGone(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { fuzzScreens: Element[] }).fuzzScreens.filter(
+        (entry) => !entry.isConnected || entry.getAttribute('data-testid') !== 'stack-entry',
+      ).length,
+  );
+}
+
 /** The top screen's drawer; any drawer still drawn part-way out is reported. */
 function drawerState(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -283,23 +308,26 @@ async function broken(run: Run): Promise<string | null> {
   if (gate !== null && gate !== run.offline) {
     return `the gate shows its ${gate ? 'offline' : 'online'} layout while ${run.offline ? 'offline' : 'online'}`;
   }
-  const covered = await page.evaluate(() => {
+  const covered = await page.evaluate((layers) => {
     const entries = document.querySelectorAll('[data-testid="stack-entry"]');
     const bar = entries[entries.length - 1]?.querySelector('[data-testid="bottom-bar"]');
     if (!bar || entries[entries.length - 1]!.querySelector('[data-testid="side-drawer"]')) {
       return null;
     }
-    if (document.querySelector('[data-testid="test-interstitial"]')) return null;
+    if (document.querySelector(layers)) return null;
     const box = bar.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return hit === null || bar.contains(hit) ? null : hit.outerHTML.slice(0, 120);
-  });
+  }, MODAL_LAYERS);
   if (covered !== null) return `drawn over the bottom bar: ${covered}`;
   return null;
 }
 
-async function startRun(): Promise<Run> {
-  const app = await openApp(browser, { hasTouch: true });
+async function startRun(seed: number): Promise<Run> {
+  // Every other run the reader is where consent is asked: its dialog at start-up, and again
+  // from the drawer.
+  const query = seed % 2 === 1 ? 'consent=required' : '';
+  const app = await openApp(browser, { hasTouch: true, query });
   const requests: string[] = [];
   const opened: string[] = [];
   app.context.on('request', (request) =>
@@ -315,11 +343,12 @@ async function startRun(): Promise<Run> {
     app,
     page: app.page,
     touch: await touchScreen(app),
+    address: app.page.url(),
     offline: false,
     size: PHONE,
     requests,
     opened,
-    before: { entries: 1, live: 1, historyDepth: 1, drawerOpen: false },
+    before: { entries: 1, live: 1, historyDepth: 1, drawerOpen: false, modal: null },
   };
 }
 
@@ -371,24 +400,29 @@ async function comeBack(run: Run) {
     run.offline = false;
     await run.app.context.setOffline(false);
   }
-  await run.page.goto(process.env.E2E_URL!);
+  await run.page.goto(run.address);
   await run.page.getByText('CHARGEMENT...').waitFor();
   await passLoading(run.app);
 }
 
 async function fuzz(seed: number) {
   const rnd = seededRandom(seed);
-  const run = await startRun();
+  const run = await startRun(seed);
   const steps: string[] = [];
   try {
     while (steps.length < STEPS) {
       // A burst: one to four inputs, each at human speed (the clock moves on) or machine speed.
       const burst = 1 + rnd.int(4);
+      let lastStep = '';
       for (let input = 0; input < burst && steps.length < STEPS; input++) {
         // A departure an input set going may still be under way: then the stack as last seen stays.
         const seen = await stackSeen(run.page).catch(() => null);
         if (seen !== null && seen.entries > 0) {
-          run.before = { ...seen, drawerOpen: (await drawerState(run.page)) !== 'closed' };
+          run.before = {
+            ...seen,
+            drawerOpen: (await drawerState(run.page)) !== 'closed',
+            modal: await noteScreens(run.page),
+          };
         }
         const step = await pickInput(rnd)(run, rnd);
         const human = rnd.next() < 0.5 ? 100 + rnd.int(500) : 0;
@@ -396,11 +430,20 @@ async function fuzz(seed: number) {
         steps.push(human > 0 ? `${step}, ${human} ms` : step);
         if (process.env.FUZZ_TRACE)
           process.stderr.write(`${Date.now() % 100000} ${steps.at(-1)}\n`);
+        lastStep = step;
         if (!(await stillHere(run))) break;
+        // No back reaches under a modal layer: while one is up, no screen leaves the stack.
+        if (run.before.modal !== null && !step.startsWith('reload')) {
+          const gone = await screensGone(run.page);
+          if (gone > 0)
+            throw new Error(`${gone} screen(s) left from under the ${run.before.modal}`);
+        }
       }
       await closeOpenedWindows(run);
       await settle(run);
       if (!(await stillHere(run))) {
+        // Escape never leaves the site: only the browser's own back does, as a device's back.
+        if (!lastStep.startsWith('browserBack')) throw new Error(`left the site by ${lastStep}`);
         const { entries, drawerOpen } = run.before;
         if (entries !== 1 || drawerOpen) {
           throw new Error(`left the app from a stack of ${entries} (drawer open: ${drawerOpen})`);

@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DRAWER_SETTLED_MS, FIRST_TITLE, SCREEN_SETTLED_MS, toMenu } from './driver';
+import { launchBrowser, openApp, stackSeen, touchScreen, type OpenedApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const ELSEWHERE = 'https://ailleurs.example/';
+
+/** The tab showed another site before the app, as when the reader followed a link from it. */
+async function cameFromElsewhere(page: Page) {
+  // The machine has no internet: the other site is a stand-in.
+  await page.route(ELSEWHERE, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Ailleurs</title>' }),
+  );
+  await page.goto(ELSEWHERE);
+}
+
+const backs: [string, (page: Page) => Promise<unknown>][] = [
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['the browser’s back', (page) => page.goBack()],
+];
+
+/** The app is still the tab's page, a moment after an input that could have left it. */
+async function stillHere(app: OpenedApp): Promise<boolean> {
+  await app.runFor(SCREEN_SETTLED_MS);
+  await app.page.waitForTimeout(200);
+  return app.page.url().startsWith(process.env.E2E_URL!);
+}
+
+describe('a drawer held half-way under the finger', () => {
+  it.each(backs)('%s closes it and does nothing else', async (_, back) => {
+    const app = await openApp(browser, { query: 'ads=hang', hasTouch: true });
+    const { page } = app;
+    await toMenu(app);
+    const touch = await touchScreen(app);
+    await touch.drag(
+      [
+        [5, 400],
+        [150, 400],
+      ],
+      { hold: true },
+    );
+    expect(await page.getByTestId('side-drawer').count()).toBe(1);
+    await back(page);
+    await app.runFor(DRAWER_SETTLED_MS);
+    await touch.lift(150, 401);
+    await app.runFor(DRAWER_SETTLED_MS);
+    expect(await page.getByTestId('side-drawer').count()).toBe(0);
+    expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    expect(await page.getByText(FIRST_TITLE, { exact: true }).isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('leaving the app', () => {
+  it('Escape never leaves it, on the loading screen nor on the menu twice; the browser’s back does, from the bottom screen', async () => {
+    const app = await openApp(browser, { query: 'ads=hang', beforeLoad: cameFromElsewhere });
+    const { page } = app;
+    await page.keyboard.press('Escape');
+    expect(await stillHere(app)).toBe(true);
+    await page.getByText('CHARGEMENT...').waitFor();
+
+    await toMenu(app);
+    await page.keyboard.press('Escape');
+    expect(await stillHere(app)).toBe(true);
+    expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
+    await page.keyboard.press('Escape');
+    expect(await stillHere(app)).toBe(true);
+    expect(await stackSeen(page)).toEqual({ entries: 1, live: 1, historyDepth: 1 });
+    await page.getByText('CHARGEMENT...').waitFor();
+
+    await page.goBack();
+    await page.waitForURL(ELSEWHERE);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('the consent dialog at start-up takes Escape, and over the menu every back: the menu stays beneath', async () => {
+    const app = await openApp(browser, {
+      query: 'consent=required',
+      beforeLoad: cameFromElsewhere,
+    });
+    const { page } = app;
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor();
+    // Over the loading screen, the bottom one, the browser's back would leave, as for a first page.
+    await page.keyboard.press('Escape');
+    expect(await stillHere(app)).toBe(true);
+    expect(await dialog.count()).toBe(1);
+    await toMenu(app);
+    for (const [, back] of backs) {
+      await back(page);
+      expect(await stillHere(app)).toBe(true);
+      expect(await dialog.count()).toBe(1);
+      expect(await stackSeen(page)).toEqual({ entries: 2, live: 1, historyDepth: 2 });
+    }
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

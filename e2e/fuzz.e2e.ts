@@ -409,11 +409,12 @@ async function fuzz(seed: number) {
   const rnd = seededRandom(seed);
   const run = await startRun(seed);
   const steps: string[] = [];
+  /** The last browser's back, and the stack before it: the one input that may leave the site. */
+  let lastBack: { at: number; before: Run['before'] } | null = null;
   try {
     while (steps.length < STEPS) {
       // A burst: one to four inputs, each at human speed (the clock moves on) or machine speed.
       const burst = 1 + rnd.int(4);
-      let lastStep = '';
       for (let input = 0; input < burst && steps.length < STEPS; input++) {
         // A departure an input set going may still be under way: then the stack as last seen stays.
         const seen = await stackSeen(run.page).catch(() => null);
@@ -430,7 +431,7 @@ async function fuzz(seed: number) {
         steps.push(human > 0 ? `${step}, ${human} ms` : step);
         if (process.env.FUZZ_TRACE)
           process.stderr.write(`${Date.now() % 100000} ${steps.at(-1)}\n`);
-        lastStep = step;
+        if (step.startsWith('browserBack')) lastBack = { at: steps.length, before: run.before };
         if (!(await stillHere(run))) break;
         // No back reaches under a modal layer: while one is up, no screen leaves the stack.
         if (run.before.modal !== null && !step.startsWith('reload')) {
@@ -442,9 +443,13 @@ async function fuzz(seed: number) {
       await closeOpenedWindows(run);
       await settle(run);
       if (!(await stillHere(run))) {
-        // Escape never leaves the site: only the browser's own back does, as a device's back.
-        if (!lastStep.startsWith('browserBack')) throw new Error(`left the site by ${lastStep}`);
-        const { entries, drawerOpen } = run.before;
+        // Escape never leaves the site: only the browser's own back does, as a device's back. Its
+        // departure may show a few inputs later (past entries of an earlier load of the app).
+        if (lastBack === null || steps.length - lastBack.at > 4) {
+          throw new Error(`left the site by ${steps.at(-1)}, not by the browser's back`);
+        }
+        const { entries, drawerOpen } = lastBack.before;
+        lastBack = null;
         if (entries !== 1 || drawerOpen) {
           throw new Error(`left the app from a stack of ${entries} (drawer open: ${drawerOpen})`);
         }

@@ -2,7 +2,7 @@ import { fireEvent, screen as view } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { advance, FRAME_MS, TRANSITION_MS } from '../test/renderApp';
-import { fingerDown } from '../test/finger';
+import { touchScreen } from '../test/touches';
 import { renderStack } from '../test/renderStack';
 import { frame, Screen, ScreenState } from './Screen';
 
@@ -276,15 +276,25 @@ describe('side drawer', () => {
         fireEvent.press(view.getByLabelText('Open navigation menu'));
         advance(TRANSITION_MS);
       }
-      const top = view.getAllByTestId('stack-entry').at(-1)!;
-      const finger = fingerDown(top, fromX, 400);
-      finger.moveTo(toX);
+      // Where the finger lands: the screen for a drawer pulled out, the drawer for one open.
+      const top = view.getByText(opened ? 'drawer of b' : 'b 0');
+      const finger = touchScreen();
+      finger.drag(
+        top,
+        [
+          [fromX, 400],
+          [toX, 400],
+        ],
+        { hold: true },
+      );
       expect(view.getByText('drawer of b')).toBeTruthy();
       expect(app.wouldLeave()).toBe(false);
       expect(app.back()).toBe('closedDrawer');
       // The finger goes on and lifts, but the drawer no longer follows it.
-      finger.moveTo(liftX);
-      finger.lift();
+      finger.drag(top, [
+        [toX, 400],
+        [liftX, 400],
+      ]);
       advance(TRANSITION_MS);
       expect(view.queryByText('drawer of b')).toBeNull();
       expect(probe('b').mounted).toBe(true);

@@ -244,20 +244,22 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 };
 
 /**
- * How the page oversteps the window, or null when it fits it: a document wider than the window
- * (a phone's browser then widens its page and lets the reader pan the app aside), or a view
- * left zoomed or panned.
+ * How the app's page oversteps the window, or null when it fits it: a document wider than the
+ * window (a phone's browser then widens its page and lets the reader pan the app aside), or a
+ * view left zoomed or panned. Null too for a page that is not the app's (one left for another).
  */
 export async function pageOverflow(page: Page): Promise<string | null> {
   const size = page.viewportSize();
   if (size === null) return null;
   const seen = await page.evaluate(() => ({
+    app: document.getElementById('root') !== null,
     document: document.documentElement.scrollWidth,
     layout: window.innerWidth,
     scale: window.visualViewport?.scale ?? 1,
     left: window.visualViewport?.offsetLeft ?? 0,
     top: window.visualViewport?.offsetTop ?? 0,
   }));
+  if (!seen.app) return null;
   const faults = [
     seen.document > size.width && `the document is ${seen.document} px wide`,
     seen.layout !== size.width && `the page is laid out ${seen.layout} px wide`,

@@ -1,7 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { LOADING_MS } from '../main/loadingLook';
-import { button, courseEntry, FIRST_TITLE, SCREEN_SETTLED_MS, toMenu } from './driver';
+import {
+  button,
+  courseEntry,
+  drawer,
+  DRAWER_BUTTON,
+  DRAWER_SETTLED_MS,
+  FIRST_TITLE,
+  SCREEN_SETTLED_MS,
+  toMenu,
+} from './driver';
 import {
   launchBrowser,
   openApp,
@@ -91,6 +100,10 @@ describe('the page is never wider than the window, on a phone', () => {
 
       await button(page, 'Back').tap();
       await watch(app, SCREEN_SETTLED_MS, 'the course leaving', faults);
+      await button(page, DRAWER_BUTTON).tap();
+      await watch(app, DRAWER_SETTLED_MS, 'the drawer opening', faults);
+      await button(drawer(page), 'A Propos').tap();
+      await watch(app, SCREEN_SETTLED_MS, 'About coming in', faults);
       expect(faults).toEqual([]);
       expect(app.pageErrors).toEqual([]);
       await app.close();

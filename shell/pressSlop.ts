@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-/** How far a pointer may move while down and still press, in units. */
-export const PRESS_SLOP = 8;
+/** How far a pointer may move while down before it drags rather than presses, in units. */
+export const SLOP = 8;
 
 /** Whether the pointer of this event has moved beyond the slop from where it went down. */
 function beyondSlop(event: GestureResponderEvent): boolean {
@@ -10,8 +10,7 @@ function beyondSlop(event: GestureResponderEvent): boolean {
   const touch = touchBank[indexOfSingleActiveTouch];
   if (!touch) return false;
   return (
-    Math.hypot(touch.currentPageX - touch.startPageX, touch.currentPageY - touch.startPageY) >
-    PRESS_SLOP
+    Math.hypot(touch.currentPageX - touch.startPageX, touch.currentPageY - touch.startPageY) > SLOP
   );
 }
 

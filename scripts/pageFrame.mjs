@@ -1,8 +1,9 @@
 // Part of the web export: the page is never wider than the window. The app clips its own views;
 // this clips whatever else lands in the page (react-native-web puts its layers at the end of the
 // body), so a phone's browser never widens the page to hold something beside the window, and
-// then pans or zooms the app with it. `clip`, not only `hidden`: a hiding box could still be
-// scrolled, by a focus moving to something beside it.
+// then pans or zooms the app with it. The body clips what is placed in it (hence `relative`),
+// no longer handing its overflow to the window; `clip`, not only `hidden`: a hiding box could
+// still be scrolled, by a focus moving to something beside it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

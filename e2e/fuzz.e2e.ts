@@ -5,7 +5,9 @@ import { seededRandom } from './seededRandom';
 import {
   launchBrowser,
   openApp,
+  pageOverflow,
   PHONE,
+  PHONE_CONTEXT,
   stackSeen,
   touchScreen,
   type OpenedApp,
@@ -27,6 +29,13 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 type Random = ReturnType<typeof seededRandom>;
+
+/** The browsers a reader comes with: a desktop one on a touch screen, and a phone's. */
+const DEVICES = [
+  { name: 'a touch screen', context: { hasTouch: true } },
+  { name: 'a phone at scale 2', context: PHONE_CONTEXT },
+];
+type Device = (typeof DEVICES)[number];
 
 const SIZES = [
   PHONE,
@@ -211,6 +220,14 @@ const INPUTS: [number, (run: Run, rnd: Random) => Promise<string>][] = [
     },
   ],
   [
+    2,
+    async (run) => {
+      run.size = { width: run.size.height, height: run.size.width };
+      await run.page.setViewportSize(run.size);
+      return `rotate(${run.size.width} × ${run.size.height})`;
+    },
+  ],
+  [
     1,
     async (run, rnd) => {
       // A page cannot load offline: the reader comes back online to reload.
@@ -291,6 +308,8 @@ async function broken(run: Run): Promise<string | null> {
   if (foreign.length > 0) return `requests off our origin: ${foreign.join(', ')}`;
   const stray = run.opened.filter((url) => !policyLink(url));
   if (stray.length > 0) return `windows opened off the policy's links: ${stray.join(', ')}`;
+  const overflow = await pageOverflow(page);
+  if (overflow !== null) return overflow;
   const seen = await stackSeen(page);
   if (seen.live !== 1) return `${seen.live} live screens`;
   if (seen.historyDepth !== seen.entries) {
@@ -323,11 +342,11 @@ async function broken(run: Run): Promise<string | null> {
   return null;
 }
 
-async function startRun(seed: number): Promise<Run> {
+async function startRun(device: Device, seed: number): Promise<Run> {
   // Every other run the reader is where consent is asked: its dialog at start-up, and again
   // from the drawer.
   const query = seed % 2 === 1 ? 'consent=required' : '';
-  const app = await openApp(browser, { hasTouch: true, query });
+  const app = await openApp(browser, { context: device.context, query });
   const requests: string[] = [];
   const opened: string[] = [];
   app.context.on('request', (request) =>
@@ -405,9 +424,9 @@ async function comeBack(run: Run) {
   await passLoading(run.app);
 }
 
-async function fuzz(seed: number) {
+async function fuzz(device: Device, seed: number) {
   const rnd = seededRandom(seed);
-  const run = await startRun(seed);
+  const run = await startRun(device, seed);
   const steps: string[] = [];
   /** The last browser's back, and the stack before it: the one input that may leave the site. */
   let lastBack: { at: number; before: Run['before'] } | null = null;
@@ -439,6 +458,10 @@ async function fuzz(seed: number) {
           if (gone > 0)
             throw new Error(`${gone} screen(s) left from under the ${run.before.modal}`);
         }
+        // Even while a screen slides, never wider than the window: a phone would let it pan.
+        // A departure from the bottom screen may be under way: the next step sees to that.
+        const overflow = await pageOverflow(run.page).catch(() => null);
+        if (overflow !== null) throw new Error(overflow);
       }
       await closeOpenedWindows(run);
       await settle(run);
@@ -470,10 +493,10 @@ async function fuzz(seed: number) {
   }
 }
 
-it(
-  `a random reader meets no broken rule (${RUNS} × ${STEPS} inputs from seed ${FIRST_SEED})`,
-  async () => {
-    for (let run = 0; run < RUNS; run++) await fuzz(FIRST_SEED + run);
+it.each(DEVICES)(
+  `a random reader with $name meets no broken rule (${RUNS} × ${STEPS} inputs from seed ${FIRST_SEED})`,
+  async (device) => {
+    for (let run = 0; run < RUNS; run++) await fuzz(device, FIRST_SEED + run);
   },
   RUNS * STEPS * 2000,
 );

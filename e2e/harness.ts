@@ -235,3 +235,37 @@ export async function touchScreen(app: OpenedApp) {
     },
   };
 }
+
+/** A phone as a reader holds it: touch, a mobile browser's viewport, two pixels a unit. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/**
+ * How the app's page oversteps the window, or null when it fits it: a document wider than the
+ * window (a phone's browser then widens its page and lets the reader pan the app aside), or a
+ * view left zoomed or panned. Null too for a page that is not the app's (one left for another).
+ */
+export async function pageOverflow(page: Page): Promise<string | null> {
+  const size = page.viewportSize();
+  if (size === null) return null;
+  const seen = await page.evaluate(() => ({
+    app: document.getElementById('root') !== null,
+    document: document.documentElement.scrollWidth,
+    layout: window.innerWidth,
+    scale: window.visualViewport?.scale ?? 1,
+    left: window.visualViewport?.offsetLeft ?? 0,
+    top: window.visualViewport?.offsetTop ?? 0,
+  }));
+  if (!seen.app) return null;
+  const faults = [
+    seen.document > size.width && `the document is ${seen.document} px wide`,
+    seen.layout !== size.width && `the page is laid out ${seen.layout} px wide`,
+    Math.abs(seen.scale - 1) > 0.001 && `zoomed to ${seen.scale.toFixed(2)}`,
+    (Math.abs(seen.left) > 0.5 || Math.abs(seen.top) > 0.5) &&
+      `panned by ${Math.round(seen.left)}, ${Math.round(seen.top)}`,
+  ].filter(Boolean);
+  return faults.length === 0 ? null : `${faults.join(', ')} in a ${size.width} px window`;
+}

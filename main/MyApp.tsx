@@ -1,5 +1,5 @@
 import { StrictMode, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerDestinationsContext } from '../screens/drawerDestinations';
 import { modalFirst, type BackActionSource, type ModalLayer } from '../shell/backAction';
@@ -59,7 +59,7 @@ export function MyApp({
   const part = useSyncExternalStore(subscribeAfterLoading, afterLoading);
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View style={[styles.root, styles.clip]}>
         <View style={styles.root} {...hiddenFromReaders(modalUp)}>
           <FrameViewContext.Provider value={part?.drawFrame ?? null}>
             <DrawerDestinationsContext.Provider value={part?.drawerDestinations ?? null}>
@@ -75,4 +75,10 @@ export function MyApp({
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // A screen sliding in starts beside the window: nothing of the app reaches past its edges, or a
+  // phone's browser widens the page to hold it. In the browser `clip`: a box that only hides
+  // can still be scrolled, by a focus moving to a control that is still sliding in.
+  clip: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+});

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerHandle, InterstitialHandle } from '../ads/AdService';
@@ -8,6 +9,7 @@ import { ConnectionStatusTracker } from '../connectivity/ConnectionStatusTracker
 import { OfflineNotice } from '../connectivity/OfflineNotice';
 import { COURSE_LABEL } from '../content/catalogue';
 import { CourseCatalogue, type CourseEntry } from '../pages/catalogue';
+import { usePressWithinSlop } from '../shell/pressSlop';
 import { textSize } from '../shell/textSize';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen } from '../shell/Screen';
@@ -63,21 +65,35 @@ function CourseList({ onOpen }: { onOpen: (page: CourseEntry['page']) => void })
       <View style={styles.gap} />
       {CourseCatalogue.map((entry) => (
         <View key={entry.number}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${COURSE_LABEL} ${entry.title}`}
-            {...inFrench}
-            onPress={() => onOpen(entry.page)}
-            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{COURSE_LABEL}</Text>
-            <Text style={styles.title}>{entry.title}</Text>
-          </Pressable>
+          <CourseButton entry={entry} onOpen={onOpen} />
           <View style={styles.gap} />
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+/** One course entry, a single tap target; a drag across it opens nothing. */
+function CourseButton({
+  entry,
+  onOpen,
+}: {
+  entry: CourseEntry;
+  onOpen: (page: CourseEntry['page']) => void;
+}) {
+  const press = usePressWithinSlop(useCallback(() => onOpen(entry.page), [onOpen, entry.page]));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${COURSE_LABEL} ${entry.title}`}
+      {...inFrench}
+      {...press}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{COURSE_LABEL}</Text>
+      <Text style={styles.title}>{entry.title}</Text>
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 import { writeContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { drawLoadingScreen } from './loadingPage.mjs';
+import { clipPage } from './pageFrame.mjs';
 import { ROOT } from './prerequisites.mjs';
 import { writePrivacyPage } from './privacyPage.mjs';
 import { generateServiceWorkerSync } from './serviceWorker.mjs';
@@ -61,6 +62,7 @@ export function exportPlatforms(
     existsSync(join(page, 'index.html'))
   ) {
     drawLoadingScreen(page);
+    clipPage(page);
     writePrivacyPage(page);
     writeWebManifest(page);
     // Last of the pages' changes: the policy hashes their inline styles as they finally are.

@@ -1,12 +1,11 @@
 import { Animated, Easing, PanResponder, type PanResponderGestureState } from 'react-native';
 
 import { NATIVE_DRIVER, reducedMotion } from './motion';
+import { SLOP } from './pressSlop';
 import { DRAWER_MS } from './timings';
 
 /** How far from the leading edge a drag may start and still pull a slide out. */
 const EDGE_WIDTH = 20;
-/** Movement before a drag counts as one, so that taps stay taps. */
-const SLOP = 8;
 /** A release faster than this (units per ms) is a fling: the slide goes the way it was thrown. */
 const FLING = 0.4;
 

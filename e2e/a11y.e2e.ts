@@ -248,12 +248,17 @@ describe('keyboard', () => {
   it('Tab goes through the title bar, then the screen, and never into a covered screen', async () => {
     const app = await menu();
     const { page } = app;
-    expect(await tabStops(page, 9)).toEqual(['Open navigation menu', ...COURSES, 'body']);
+    // A screen that came in has focus on its title, between the drawer button and the list.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Open navigation menu');
+    expect(await tabStops(page, 8)).toEqual([...COURSES, 'body']);
     await button(page, FIRST_COURSE).focus();
     await page.keyboard.press('Enter');
     await app.runFor(SCREEN_SETTLED_MS);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Back');
     // The course text is a tab stop of its own, so the keyboard scrolls it.
-    expect(await tabStops(page, 3)).toEqual(['Back', 'DIV', 'body']);
+    expect(await tabStops(page, 2)).toEqual(['DIV', 'body']);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('PageDown');
     // The browser scrolls smoothly, in real time.
@@ -340,7 +345,9 @@ describe('keyboard', () => {
     const app = await open({ offline: true });
     const { page } = app;
     await toGateOffline(app);
-    expect(await tabStops(page, 2)).toEqual(['Open navigation menu', 'Réessayer']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Open navigation menu');
+    expect(await tabStops(page, 1)).toEqual(['Réessayer']);
     await page.keyboard.press('Enter');
     await page.getByText('Pas de connexion internet').waitFor();
     await app.close();

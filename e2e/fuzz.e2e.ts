@@ -297,6 +297,43 @@ function drawerState(page: Page): Promise<string> {
   });
 }
 
+/**
+ * In the page, from its start: whether the reader's own last move (a press on what takes no
+ * focus, a Tab out of the page) put focus where it is, rather than the app.
+ */
+function followReadersFocus() {
+  const page = window as unknown as { zzFocusByReader: boolean };
+  page.zzFocusByReader = false;
+  const byReader = () => (page.zzFocusByReader = true);
+  document.addEventListener('pointerdown', byReader, true);
+  document.addEventListener('keydown', (event) => event.key === 'Tab' && byReader(), true);
+  document.addEventListener('focusin', () => (page.zzFocusByReader = false), true);
+}
+
+/** Notes the top screen as it is now: a screen change is judged against it. */
+function noteScreen(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    const main = entries[entries.length - 1]?.querySelector('[role="main"], main') ?? null;
+    (window as unknown as { zzScreen: Element | null }).zzScreen = main;
+  });
+}
+
+/**
+ * Whether the screen changed since `noteScreen` (a push, a back, the gate changing its layout)
+ * and left focus on the page's body, where the reader did not put it. A page loaded since is
+ * not judged.
+ */
+function focusLeftOnBody(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const seen = window as unknown as { zzScreen?: Element | null; zzFocusByReader?: boolean };
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    const main = entries[entries.length - 1]?.querySelector('[role="main"], main') ?? null;
+    const changed = seen.zzScreen !== undefined && seen.zzScreen !== main;
+    return changed && document.activeElement === document.body && seen.zzFocusByReader === false;
+  });
+}
+
 /** The rules that hold whenever the app has settled; the first broken one, or null. */
 async function broken(run: Run): Promise<string | null> {
   const { page, app } = run;
@@ -339,6 +376,7 @@ async function broken(run: Run): Promise<string | null> {
     return hit === null || bar.contains(hit) ? null : hit.outerHTML.slice(0, 120);
   }, MODAL_LAYERS);
   if (covered !== null) return `drawn over the bottom bar: ${covered}`;
+  if (await focusLeftOnBody(page)) return 'focus left on the page’s body after a screen change';
   return null;
 }
 
@@ -356,6 +394,8 @@ async function startRun(device: Device, seed: number): Promise<Run> {
   await app.context.route(GOOGLE_PAGES, (route) =>
     route.fulfill({ contentType: 'text/html', body: '' }),
   );
+  await app.context.addInitScript(followReadersFocus);
+  await app.page.evaluate(followReadersFocus);
   await app.page.waitForLoadState('networkidle');
   await passLoading(app);
   return {
@@ -434,6 +474,7 @@ async function fuzz(device: Device, seed: number) {
     while (steps.length < STEPS) {
       // A burst: one to four inputs, each at human speed (the clock moves on) or machine speed.
       const burst = 1 + rnd.int(4);
+      await noteScreen(run.page);
       for (let input = 0; input < burst && steps.length < STEPS; input++) {
         // A departure an input set going may still be under way: then the stack as last seen stays.
         const seen = await stackSeen(run.page).catch(() => null);

@@ -99,7 +99,8 @@ describe('the policy’s screen', () => {
   it('is reached from About by keyboard, and Escape goes back to About', async () => {
     const app = await onAbout();
     const { page } = app;
-    await page.keyboard.press('Tab');
+    // About came in with focus on its title, after the drawer button.
+    await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Open navigation menu');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe(TITLE);

@@ -1,32 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ModalLayer } from '../shell/backAction';
+import { fakeModal } from '../test/fakeModal';
 import { FRAME_MS, passLoading, press, renderApp, settle, TRANSITION_MS } from '../test/renderApp';
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
-
-/** A full-screen ad as the root sees it: up or not. */
-function fakeModal() {
-  let up = false;
-  const listeners = new Set<() => void>();
-  const set = (next: boolean) => {
-    up = next;
-    listeners.forEach((listener) => listener());
-  };
-  const layer: ModalLayer = {
-    isUp: () => up,
-    close: () => set(false),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-  return { layer, show: () => act(() => set(true)) };
-}
 
 const backControl = () => screen.queryByRole('button', { name: 'Back' });
 

@@ -8,6 +8,7 @@ import { hiddenFromReaders } from '../shell/hiddenFromReaders';
 import { SafeAreaProvider } from '../shell/safeArea';
 import { createScreenStack, type ScreenStack } from '../shell/ScreenStack';
 import { ScreenStackView } from '../shell/ScreenStackView';
+import { ScreenFocus, type FocusDriver } from '../shell/screenFocus';
 import type { ScreenServices } from '../shell/services';
 import { afterLoading, subscribeAfterLoading } from './afterLoadingPart';
 import { Loading } from './Loading';
@@ -20,6 +21,8 @@ export interface MyAppProps {
   overlays?: readonly ComponentType[];
   /** An overlay that is modal while it is up: the back action and the reader's reach go to it. */
   modal?: ModalLayer;
+  /** Moves focus as screens change, and names the screen; none in most tests. */
+  focus?: FocusDriver;
 }
 
 /**
@@ -27,7 +30,13 @@ export interface MyAppProps {
  * is made here once, outside React's renders: they may run twice (StrictMode, which the root
  * turns on in development) or be thrown away, and must make no screen.
  */
-export function appRoot({ services, backSource, overlays = [], modal }: MyAppProps): ComponentType {
+export function appRoot({
+  services,
+  backSource,
+  overlays = [],
+  modal,
+  focus,
+}: MyAppProps): ComponentType {
   const stack = createScreenStack({
     first: new Loading(),
     backSource: modal === undefined ? backSource : modalFirst(backSource, modal),
@@ -36,7 +45,7 @@ export function appRoot({ services, backSource, overlays = [], modal }: MyAppPro
   return function Root() {
     return (
       <StrictMode>
-        <MyApp stack={stack} overlays={overlays} modal={modal} />
+        <MyApp stack={stack} overlays={overlays} modal={modal} focus={focus} />
       </StrictMode>
     );
   };
@@ -49,10 +58,12 @@ export function MyApp({
   stack,
   overlays,
   modal,
+  focus,
 }: {
   stack: ScreenStack;
   overlays: readonly ComponentType[];
   modal?: ModalLayer;
+  focus?: FocusDriver;
 }) {
   const modalUp = useSyncExternalStore(modal?.subscribe ?? noChanges, () => modal?.isUp() ?? false);
   // The frame's bars and the drawer's entries come with the screens that show them.
@@ -63,7 +74,9 @@ export function MyApp({
         <View style={styles.root} {...hiddenFromReaders(modalUp)}>
           <FrameViewContext.Provider value={part?.drawFrame ?? null}>
             <DrawerDestinationsContext.Provider value={part?.drawerDestinations ?? null}>
-              <ScreenStackView stack={stack} />
+              <ScreenFocus stack={stack} modalUp={modalUp} driver={focus}>
+                <ScreenStackView stack={stack} />
+              </ScreenFocus>
             </DrawerDestinationsContext.Provider>
           </FrameViewContext.Provider>
         </View>

@@ -5,6 +5,7 @@ import { deviceBackSource } from '../platform/backAction';
 import { keyValueStore } from '../platform/keyValueStore';
 import { removeLoadingCopy } from '../platform/loadingCopy';
 import { registerOfflineWorker } from '../platform/offlineWorker';
+import { screenFocusDriver } from '../platform/screenFocus';
 import type { ModalLayer } from '../shell/backAction';
 import type { AfterLoadingBinding } from './afterLoading';
 import { subscribeAfterLoading, whenAfterLoading } from './afterLoadingPart';
@@ -79,5 +80,6 @@ export function bindPlatform(): MyAppProps {
     backSource: deviceBackSource(),
     overlays: [Overlays],
     modal,
+    focus: screenFocusDriver(),
   };
 }

@@ -58,6 +58,7 @@ export function coursePageState(number: CourseNumber) {
         // The same element at the same place on every render: the scroll position stays.
         body: <CoursePageBody number={number} />,
         bottomBar: bannerAdView(this),
+        name: courseTitle(number),
       });
     }
   };

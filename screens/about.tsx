@@ -22,6 +22,8 @@ export class _AboutState extends ScreenState {
       titleBar: true,
       drawer: <MainDrawer />,
       body: <AboutBody openPolicy={() => this.push(new PrivacyPolicy())} />,
+      // The drawer's entry that leads here.
+      name: 'A Propos',
     });
   }
 }

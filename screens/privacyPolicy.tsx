@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CourseBlocks } from '../content/CourseBlocks';
-import { privacyPolicy } from '../content/privacyPolicy';
+import { PRIVACY_POLICY_TITLE, privacyPolicy } from '../content/privacyPolicy';
 import { useReadingColumn } from '../shell/readingColumn';
 import { frame, Screen, ScreenState } from '../shell/Screen';
 
@@ -18,6 +18,7 @@ export class _PrivacyPolicyState extends ScreenState {
       titleBar: true,
       // The same element on every render: the scroll position stays.
       body: <PolicyBody />,
+      name: PRIVACY_POLICY_TITLE,
     });
   }
 }

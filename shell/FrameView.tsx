@@ -9,6 +9,7 @@ import { hiddenFromReaders } from './hiddenFromReaders';
 import { useSafeAreaInsets } from './safeArea';
 import type { ScreenFrame } from './Screen';
 import type { DrawerControl } from './ScreenStack';
+import { focusableByScript, noFocusRing, useFrameFocus } from './screenFocus';
 import { SideDrawer } from './SideDrawer';
 import { useStackEntry } from './stackContext';
 import { BOTTOM_BAR_HEIGHT, colours, TITLE, TITLE_BAR_HEIGHT } from './theme';
@@ -31,6 +32,10 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
   const drawer = useRef<DrawerControl>(null);
   // The open drawer is modal: the rest of the frame is out of reach until it closes.
   const behindDrawer = hiddenFromReaders(drawerOpen);
+  // A screen takes focus on its title; one without a title bar on its body.
+  const heading = useRef<HostInstance>(null);
+  const whole = useRef<HostInstance>(null);
+  useFrameFocus(entry.id, { heading, frame: whole, name: frame.name ?? TITLE });
 
   useEffect(() => {
     if (!hasDrawer) return undefined;
@@ -48,6 +53,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
     <>
       {frame.titleBar ? (
         <TitleBar
+          headingRef={heading}
           insets={{ paddingTop: insets.top, ...sides }}
           hidden={drawerOpen}
           scale={scale}
@@ -69,7 +75,13 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
           }
         />
       ) : null}
-      <View role="main" style={frameBodyStyle(frame, insets)} {...behindDrawer}>
+      <View
+        ref={frame.titleBar ? undefined : heading}
+        role="main"
+        {...(frame.titleBar ? null : focusableByScript)}
+        style={[...frameBodyStyle(frame, insets), frame.titleBar ? {} : noFocusRing]}
+        {...behindDrawer}
+      >
         {frame.body}
       </View>
       {frame.bottomBar !== undefined ? (
@@ -88,7 +100,7 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
     </>
   );
   const page = (
-    <FrameBackground background={frame.background}>
+    <FrameBackground ref={whole} background={frame.background}>
       {hasDrawer ? (
         <SideDrawer
           ref={drawer}
@@ -109,11 +121,13 @@ export function FrameView({ frame }: { frame: ScreenFrame }) {
 }
 
 function TitleBar({
+  headingRef,
   insets,
   hidden,
   scale,
   leading,
 }: {
+  headingRef: Ref<HostInstance>;
   insets: ViewStyle;
   hidden: boolean;
   scale: number;
@@ -126,7 +140,14 @@ function TitleBar({
         <View style={[styles.leading, { width: leadingRoom }]}>{leading}</View>
         <View style={styles.titleRoom}>
           <View style={styles.beforeTitle} />
-          <Text role="heading" aria-level={1} style={styles.title} {...inFrench}>
+          <Text
+            ref={headingRef}
+            role="heading"
+            aria-level={1}
+            {...focusableByScript}
+            style={[styles.title, noFocusRing]}
+            {...inFrench}
+          >
             {TITLE}
           </Text>
           <View style={[styles.afterTitle, { flexBasis: leadingRoom }]} />

@@ -42,6 +42,11 @@ export interface ScreenFrame {
   readonly bottomBar?: ReactNode;
   /** A colour, or a layer drawn behind the whole screen. */
   readonly background?: string | ReactNode;
+  /**
+   * What the screen is called where the platform names it (the browser's document title),
+   * when it has a title of its own; otherwise the app's name.
+   */
+  readonly name?: string;
 }
 
 export function frame(parts: Omit<ScreenFrame, 'kind'>): ScreenFrame {

@@ -1,10 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { type HostInstance, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { hiddenFromReaders } from './hiddenFromReaders';
 import { useSafeAreaInsets } from './safeArea';
 import type { ScreenFrame } from './Screen';
-import { colours } from './theme';
+import { focusableByScript, noFocusRing, useFrameFocus } from './screenFocus';
+import { useStackEntry } from './stackContext';
+import { colours, TITLE } from './theme';
 
 type Insets = ReturnType<typeof useSafeAreaInsets>;
 
@@ -30,9 +32,20 @@ export function DrawnFrame({ frame }: { frame: ScreenFrame }) {
 
 function BareFrameView({ frame }: { frame: ScreenFrame }) {
   const insets = useSafeAreaInsets();
+  const { entry } = useStackEntry();
+  // With no title, the body takes focus when the screen is shown again.
+  const body = useRef<HostInstance>(null);
+  const whole = useRef<HostInstance>(null);
+  useFrameFocus(entry.id, { heading: body, frame: whole, name: frame.name ?? TITLE });
   return (
-    <FrameBackground background={frame.background}>
-      <View role="main" style={frameBodyStyle(frame, insets)} {...hiddenFromReaders(false)}>
+    <FrameBackground ref={whole} background={frame.background}>
+      <View
+        ref={body}
+        role="main"
+        {...focusableByScript}
+        style={[...frameBodyStyle(frame, insets), noFocusRing]}
+        {...hiddenFromReaders(false)}
+      >
         {frame.body}
       </View>
     </FrameBackground>
@@ -43,13 +56,16 @@ function BareFrameView({ frame }: { frame: ScreenFrame }) {
 export function FrameBackground({
   background,
   children,
+  ref,
 }: {
   background: ScreenFrame['background'];
   children: ReactNode;
+  ref?: Ref<HostInstance>;
 }) {
   const layer = background !== undefined && typeof background !== 'string';
   return (
     <View
+      ref={ref}
       style={[
         styles.fill,
         { backgroundColor: typeof background === 'string' ? background : colours.canvas },

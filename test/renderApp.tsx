@@ -9,6 +9,7 @@ import { LOADING_MS } from '../main/Loading';
 import type { KeyValueStore } from '../pages/KeyValueStore';
 import { appRoot } from '../main/MyApp';
 import { directBackSource, type ModalLayer } from '../shell/backAction';
+import type { FocusDriver } from '../shell/screenFocus';
 import { TRANSITION_MS as PAGE_TRANSITION_MS } from '../shell/timings';
 import { FakeAdService } from './fakeAds';
 import { FakeMonitor, FakeToast } from './fakeConnectivity';
@@ -29,12 +30,14 @@ export interface AppOptions {
   toast?: ToastService;
   /** What outlives the app: pass the same one to a second render for a restart. */
   storage?: KeyValueStore;
+  /** Moves focus as screens change; none unless given. */
+  focus?: FocusDriver;
 }
 
 /** The same with another ad service, e.g. a real adapter over a faked library. */
 export function renderAppWith<Ads extends AdService>(
   ads: Ads,
-  { modal, overlays, toast: realToast, storage = new FakeStore() }: AppOptions = {},
+  { modal, overlays, toast: realToast, storage = new FakeStore(), focus }: AppOptions = {},
 ) {
   const monitor = new FakeMonitor();
   const toast = new FakeToast();
@@ -50,7 +53,7 @@ export function renderAppWith<Ads extends AdService>(
   };
   const back = directBackSource();
   // StrictMode included, as in development.
-  const Root = appRoot({ services, backSource: back, overlays, modal });
+  const Root = appRoot({ services, backSource: back, overlays, modal, focus });
   const screen = render(<Root />);
   return {
     ...screen,

@@ -135,6 +135,20 @@ describe('the keyboard road through a course', () => {
   });
 });
 
+describe('the consent dialog over the screen that came in', () => {
+  it('once the reader has chosen, focus goes to the menu’s heading', async () => {
+    const app = await openApp(browser, { query: 'consent=required&ads=hang' });
+    const { page } = app;
+    await toMenu(app);
+    expect(await focused(page)).toBe('Autoriser');
+    await page.keyboard.press('Enter');
+    await app.runFor(SCREEN_SETTLED_MS);
+    expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+    expect(await focused(page)).toBe(TITLE_HEADING);
+    await app.close();
+  });
+});
+
 describe('a screen that changes in place', () => {
   it('the gate’s menu taking the place of its offline layout takes focus on its heading', async () => {
     const app = await openApp(browser, { query: 'ads=hang', offline: true });

@@ -297,40 +297,46 @@ function drawerState(page: Page): Promise<string> {
   });
 }
 
-/**
- * In the page, from its start: whether the reader's own last move (a press on what takes no
- * focus, a Tab out of the page) put focus where it is, rather than the app.
- */
+interface FocusWatch {
+  /** The top screen's main part, which a new screen brings anew. */
+  zzTopScreen(): Element | null;
+  /** The top screen when the reader last pressed or tabbed. */
+  zzPressedOn?: Element | null;
+  /** The top screen before the last burst. */
+  zzScreen?: Element | null;
+}
+
+/** In the page, from its start: on which screen the reader last pressed or tabbed. */
 function followReadersFocus() {
-  const page = window as unknown as { zzFocusByReader: boolean };
-  page.zzFocusByReader = false;
-  const byReader = () => (page.zzFocusByReader = true);
-  document.addEventListener('pointerdown', byReader, true);
-  document.addEventListener('keydown', (event) => event.key === 'Tab' && byReader(), true);
-  document.addEventListener('focusin', () => (page.zzFocusByReader = false), true);
+  const page = window as unknown as FocusWatch;
+  page.zzTopScreen = () => {
+    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
+    return entries[entries.length - 1]?.querySelector('[role="main"], main') ?? null;
+  };
+  const pressed = () => (page.zzPressedOn = page.zzTopScreen());
+  document.addEventListener('pointerdown', pressed, true);
+  document.addEventListener('keydown', (event) => event.key === 'Tab' && pressed(), true);
 }
 
 /** Notes the top screen as it is now: a screen change is judged against it. */
 function noteScreen(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
-    const main = entries[entries.length - 1]?.querySelector('[role="main"], main') ?? null;
-    (window as unknown as { zzScreen: Element | null }).zzScreen = main;
+    const watch = window as unknown as FocusWatch;
+    watch.zzScreen = watch.zzTopScreen();
   });
 }
 
 /**
  * Whether the screen changed since `noteScreen` (a push, a back, the gate changing its layout)
- * and left focus on the page's body, where the reader did not put it. A page loaded since is
- * not judged.
+ * and left focus on the page's body, the reader not having pressed or tabbed on it since (a
+ * press on what takes no focus puts it there). A page loaded since is not judged.
  */
 function focusLeftOnBody(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const seen = window as unknown as { zzScreen?: Element | null; zzFocusByReader?: boolean };
-    const entries = document.querySelectorAll('[data-testid="stack-entry"]');
-    const main = entries[entries.length - 1]?.querySelector('[role="main"], main') ?? null;
-    const changed = seen.zzScreen !== undefined && seen.zzScreen !== main;
-    return changed && document.activeElement === document.body && seen.zzFocusByReader === false;
+    const watch = window as unknown as FocusWatch;
+    const screen = watch.zzTopScreen();
+    const changed = watch.zzScreen !== undefined && watch.zzScreen !== screen;
+    return changed && document.activeElement === document.body && watch.zzPressedOn !== screen;
   });
 }
 

@@ -329,14 +329,21 @@ function noteScreen(page: Page): Promise<void> {
 /**
  * Whether the screen changed since `noteScreen` (a push, a back, the gate changing its layout)
  * and left focus on the page's body, the reader not having pressed or tabbed on it since (a
- * press on what takes no focus puts it there). A page loaded since is not judged.
+ * press on what takes no focus puts it there). A page loaded since is not judged, nor one under
+ * a modal layer (the interstitial, the consent dialog), which holds focus until it goes.
  */
 function focusLeftOnBody(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const watch = window as unknown as FocusWatch;
     const screen = watch.zzTopScreen();
     const changed = watch.zzScreen !== undefined && watch.zzScreen !== screen;
-    return changed && document.activeElement === document.body && watch.zzPressedOn !== screen;
+    const modalUp = document.querySelector('[aria-modal="true"]') !== null;
+    return (
+      changed &&
+      !modalUp &&
+      document.activeElement === document.body &&
+      watch.zzPressedOn !== screen
+    );
   });
 }
 

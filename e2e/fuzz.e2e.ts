@@ -333,18 +333,18 @@ function noteScreen(page: Page): Promise<void> {
  * a modal layer (the interstitial, the consent dialog), which holds focus until it goes.
  */
 function focusLeftOnBody(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+  return page.evaluate((layers) => {
     const watch = window as unknown as FocusWatch;
     const screen = watch.zzTopScreen();
     const changed = watch.zzScreen !== undefined && watch.zzScreen !== screen;
-    const modalUp = document.querySelector('[aria-modal="true"]') !== null;
+    const modalUp = document.querySelector(layers) !== null;
     return (
       changed &&
       !modalUp &&
       document.activeElement === document.body &&
       watch.zzPressedOn !== screen
     );
-  });
+  }, MODAL_LAYERS);
 }
 
 /** The rules that hold whenever the app has settled; the first broken one, or null. */
